@@ -1,0 +1,70 @@
+// Every check, in order: lint, type check, unit tests, production build, end-to-end tests.
+// It ends with one line "N passed, N failed" summed over the test runners; a failed lint, type
+// check or build counts as one failure.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+
+process.env.TZ ??= 'America/Santiago';
+const results = { passed: 0, failed: 0 };
+const failures = [];
+
+function run(name, command, args) {
+  console.log(`\n=== ${name}: ${command} ${args.join(' ')}`);
+  const r = spawnSync(command, args, { stdio: 'inherit', env: process.env });
+  const ok = r.status === 0;
+  if (!ok) {
+    failures.push(name);
+  }
+  return ok;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function countVitest(file) {
+  const report = readJson(file);
+  if (!report) {
+    return false;
+  }
+  results.passed += report.numPassedTests ?? 0;
+  results.failed += (report.numFailedTests ?? 0) + (report.numRuntimeErrors ?? 0);
+  return true;
+}
+
+function countPlaywright(file) {
+  const report = readJson(file);
+  if (!report?.stats) {
+    return false;
+  }
+  results.passed += (report.stats.expected ?? 0) + (report.stats.flaky ?? 0);
+  results.failed += report.stats.unexpected ?? 0;
+  return true;
+}
+
+fs.rmSync('test-results/unit.json', { force: true });
+fs.rmSync('test-results/e2e.json', { force: true });
+
+const npx = 'npx';
+if (!run('lint', npx, ['eslint', '.', '--max-warnings=0'])) results.failed += 1;
+if (!run('typecheck', npx, ['tsc', '-p', 'tsconfig.app.json', '--noEmit'])) results.failed += 1;
+if (!run('typecheck specs', npx, ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'])) results.failed += 1;
+const unitOk = run('unit', npx, ['ng', 'test', '--configuration=ci']);
+if (!countVitest('test-results/unit.json') && !unitOk) results.failed += 1;
+const built = run('build', npx, ['ng', 'build']);
+if (!built) {
+  results.failed += 1;
+} else {
+  const e2eOk = run('e2e', npx, ['playwright', 'test']);
+  if (!countPlaywright('test-results/e2e.json') && !e2eOk) results.failed += 1;
+}
+
+if (failures.length > 0) {
+  console.log(`\nFailed steps: ${failures.join(', ')}`);
+}
+console.log(`\n${results.passed} passed, ${results.failed} failed`);
+process.exit(failures.length > 0 || results.failed > 0 ? 1 : 0);

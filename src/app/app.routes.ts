@@ -1,0 +1,33 @@
+import { Routes } from '@angular/router';
+
+import { HomePage } from '../pages/main/home/home.page';
+import { InicioPage } from '../pages/main/inicio/inicio.page';
+import { firstRunGuard, profileGuard } from './profile.guards';
+
+/**
+ * The start screen and home are in the initial bundle; every other area is its own lazy chunk,
+ * so a device with a profile never downloads the wizard.
+ */
+export const routes: Routes = [
+  { path: '', pathMatch: 'full', component: InicioPage },
+  {
+    path: 'first',
+    canMatch: [firstRunGuard],
+    loadComponent: () => import('../pages/main/first/first.page').then((m) => m.FirstPage),
+  },
+  {
+    path: '',
+    canMatch: [profileGuard],
+    children: [
+      { path: 'home', component: HomePage },
+      { path: 'about', loadComponent: () => import('../pages/main/about/about.page').then((m) => m.AboutPage) },
+      { path: 'ficha', loadChildren: () => import('../pages/profile/profile.routes') },
+      { path: 'calendar', loadChildren: () => import('../pages/calendar/calendar.routes') },
+      { path: 'curvas', loadChildren: () => import('../pages/curvas/curvas.routes') },
+      { path: 'timeline', loadChildren: () => import('../pages/tips/tips.routes') },
+      { path: 'vacunas', loadChildren: () => import('../pages/vacunas/vacunas.routes') },
+      { path: 'info', loadChildren: () => import('../pages/info/info.routes') },
+    ],
+  },
+  { path: '**', redirectTo: '' },
+];

@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { AlertController, IonButton, IonContent, IonIcon, IonRouterLink, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
+
+import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { Ficha, Genero } from '../../../providers/ficha-provider/ficha';
+import { calcDate } from '../../../providers/utils/date-utils';
+import { log } from '../../../providers/utils/log';
+import { NoticesProvider } from '../../../providers/utils/notices';
+
+interface MenuEntry {
+  readonly title: string;
+  readonly url: string;
+  readonly icon?: string;
+}
+
+/** The main menu and the holder of the app-wide current profile. */
+@Component({
+  selector: 'app-home',
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink],
+})
+export class HomePage implements OnInit {
+  /**
+   * The current profile for the whole app: set once the home screen has read it, replaced by the
+   * profile screen on each save, its `genero` set by the sex prompt for a professional. Readers use
+   * this, never the store.
+   */
+  static readonly homeFicha = signal<Ficha | undefined>(undefined);
+
+  private readonly fichaProvider = inject(FichaProvider);
+  private readonly notices = inject(NoticesProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly fullName = signal('');
+  protected readonly foto = signal('');
+  protected readonly yearMonthDays = signal('');
+
+  protected readonly cards: readonly MenuEntry[] = [
+    { title: 'Recomendaciones', url: '/timeline', icon: 'assets/svg/stethoscope.svg' },
+    { title: 'Calendario', url: '/calendar', icon: 'assets/svg/calendar.svg' },
+    { title: 'Vacunas', url: '/vacunas', icon: 'assets/svg/syringe.svg' },
+  ];
+  protected readonly curvasIcon = 'assets/svg/line-chart.svg';
+  protected readonly buttons: readonly MenuEntry[] = [
+    { title: 'Qué es el Síndrome de Down', url: '/info/quees' },
+    { title: 'Cuidados de Salud Generales', url: '/info/cuidados' },
+    { title: 'Problemas de Salud más Frecuentes', url: '/info/problemas' },
+    { title: 'Enlaces de interés', url: '/info/enlaces' },
+  ];
+
+  constructor() {
+    addIcons({ informationCircleOutline });
+    this.notices.listen('ficha:updated', () => this.updateNameDate(), this.destroyRef);
+  }
+
+  ngOnInit(): void {
+    void this.loadFicha();
+  }
+
+  /** Opens the curve chooser; a professional first says the patient's sex. */
+  protected async goToCurvasPage(): Promise<void> {
+    const ficha = HomePage.homeFicha();
+    if (ficha?.user_type !== 'profesional') {
+      await this.nav.navigateForward('/curvas');
+      return;
+    }
+    const alert = await this.alerts.create({
+      header: 'Elija el género del paciente',
+      inputs: [
+        { type: 'radio', label: 'Masculino', value: 'm', checked: true },
+        { type: 'radio', label: 'Femenino', value: 'f' },
+      ],
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'OK',
+          handler: (genero: Genero) => {
+            HomePage.homeFicha.set({ ...ficha, genero });
+            void this.nav.navigateForward('/curvas');
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async loadFicha(): Promise<void> {
+    try {
+      HomePage.homeFicha.set(await this.fichaProvider.getFicha());
+      this.updateNameDate();
+    } catch (err) {
+      log('home: profile read failed', err);
+    }
+  }
+
+  /** Copies name and photo of the current profile to the header; the age line is for a carer only. */
+  private updateNameDate(): void {
+    const ficha = HomePage.homeFicha();
+    if (!ficha) {
+      return;
+    }
+    this.fullName.set(ficha.nombre);
+    this.foto.set(ficha.foto);
+    if (ficha.user_type !== 'profesional') {
+      this.yearMonthDays.set(ficha.fechaNacimiento ? calcDate(new Date(), ficha.fechaNacimiento) : '');
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import { DatabaseFactory, openIndexedDb } from '../providers/utils/database';
+
+/**
+ * A database factory for one test: every store it opens gets a unique name on the in-memory
+ * IndexedDB, and `destroyAll` removes them afterwards.
+ */
+export function testDatabases(): { factory: DatabaseFactory; opened: PouchDB.Database[]; destroyAll: () => Promise<void> } {
+  const opened: PouchDB.Database[] = [];
+  const prefix = `t${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  const byName = new Map<string, Promise<PouchDB.Database>>();
+  const factory: DatabaseFactory = (name) => {
+    let db = byName.get(name);
+    if (!db) {
+      db = openIndexedDb(`${prefix}-${name}`).then((d) => {
+        opened.push(d);
+        return d;
+      });
+      byName.set(name, db);
+    }
+    return db;
+  };
+  return {
+    factory,
+    opened,
+    destroyAll: async () => {
+      await Promise.all(opened.map((d) => d.destroy().catch(() => undefined)));
+    },
+  };
+}
