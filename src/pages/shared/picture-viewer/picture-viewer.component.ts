@@ -38,7 +38,8 @@ export const MISSING_PICTURE =
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
 })
 export class PictureViewerComponent implements AfterViewInit, OnDestroy {
-  private readonly modal = inject(ModalController);
+  // Not named `modal`: Ionic reserves that property on a modal's component and logs an error.
+  private readonly modals = inject(ModalController);
 
   readonly pictures = input.required<readonly string[]>();
   readonly start = input(0);
@@ -73,6 +74,6 @@ export class PictureViewerComponent implements AfterViewInit, OnDestroy {
   }
 
   protected close(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modals.dismiss();
   }
 }
