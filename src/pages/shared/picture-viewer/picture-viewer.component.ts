@@ -6,7 +6,6 @@ import {
   ElementRef,
   OnDestroy,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -41,8 +40,10 @@ export class PictureViewerComponent implements AfterViewInit, OnDestroy {
   // Not named `modal`: Ionic reserves that property on a modal's component and logs an error.
   private readonly modals = inject(ModalController);
 
-  readonly pictures = input.required<readonly string[]>();
-  readonly start = input(0);
+  // Plain fields, not signal inputs: the modal's componentProps are assigned onto the instance as
+  // they are, which would replace an input() signal with an array.
+  pictures: readonly string[] = [];
+  start = 0;
 
   protected readonly missing = signal<ReadonlySet<number>>(new Set());
   protected readonly missingPicture = MISSING_PICTURE;
@@ -56,8 +57,8 @@ export class PictureViewerComponent implements AfterViewInit, OnDestroy {
     const el = this.swiperRef().nativeElement;
     Object.assign(el, {
       zoom: { maxRatio: 4, toggle: true },
-      initialSlide: this.start(),
-      pagination: this.pictures().length > 1 ? { clickable: true } : false,
+      initialSlide: this.start,
+      pagination: this.pictures.length > 1 ? { clickable: true } : false,
       keyboard: { enabled: true },
     });
     el.initialize();
