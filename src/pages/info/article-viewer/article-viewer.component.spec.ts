@@ -17,7 +17,7 @@ const EVERY_BLOCK: Article = {
       label: 'Todo',
       heading: 'Todos los bloques',
       blocks: [
-        { kind: 'paragraph', spans: ['Antes ', { highlight: 'resaltado' }, ' después.'] },
+        { kind: 'paragraph', spans: ['Antes ', { highlight: 'resaltado' }, ', después y ', { highlight: 'al final' }, '.'] },
         { kind: 'paragraph', spans: [{ subheading: '¡Ánimo!' }, 'Texto tras el subtítulo.'] },
         { kind: 'subheading', text: 'Grande', size: 'large' },
         { kind: 'subheading', text: 'Chico', size: 'small' },
@@ -108,7 +108,7 @@ describe('ArticleViewerComponent', () => {
     const { slides } = setup();
     const page = slides()[1];
     const paragraphs = page.querySelectorAll('p.paragraph');
-    expect(paragraphs[0].textContent?.replace(/\s+/g, ' ').trim()).toBe('Antes resaltado después.');
+    expect(paragraphs[0].textContent).toBe('Antes resaltado, después y al final.');
     expect(paragraphs[0].querySelector('.highlight')?.textContent).toBe('resaltado');
     const inline = paragraphs[1].querySelector('.inline-subheading');
     expect([inline?.textContent, inline?.getAttribute('role')]).toEqual(['¡Ánimo!', 'heading']);

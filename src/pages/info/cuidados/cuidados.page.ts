@@ -7,6 +7,7 @@ import { CUIDADOS_ARTICLE } from './cuidados.content';
 @Component({
   selector: 'app-cuidados',
   templateUrl: './cuidados.page.html',
+  styleUrl: '../article-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ArticleViewerComponent],
 })

@@ -7,6 +7,7 @@ import { PROBLEMAS_ARTICLE } from './problemas.content';
 @Component({
   selector: 'app-problemas',
   templateUrl: './problemas.page.html',
+  styleUrl: '../article-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ArticleViewerComponent],
 })

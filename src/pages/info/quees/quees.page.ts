@@ -7,6 +7,7 @@ import { QUEES_ARTICLE } from './quees.content';
 @Component({
   selector: 'app-quees',
   templateUrl: './quees.page.html',
+  styleUrl: '../article-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ArticleViewerComponent],
 })
