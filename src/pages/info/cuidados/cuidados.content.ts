@@ -134,7 +134,7 @@ export const CUIDADOS_ARTICLE: Article = {
         ),
         h('Eduque a través de hábitos saludables de alimentación.'),
         p(
-          'El primer capítulo de la guía del Ministerio trata justamente de cómo se forman los hábitos de alimentación. Los niños aprenden comiendo en familia, viendo lo que comen los adultos y con horarios regulares. En cada control se puede revisar cómo come y cuánto se mueve, y acordar metas de actividad física adaptadas a tu hijo o hija.',
+          'El primer capítulo de la guía del Ministerio trata justamente de cómo se forman los hábitos de alimentación, y los expertos recomiendan que toda la familia participe. En cada control se puede revisar cómo come y cuánto se mueve, y acordar metas de actividad física adaptadas a tu hijo o hija.',
         ),
         pair(ART.comida, ART.actividad),
       ],
@@ -244,7 +244,7 @@ export const CUIDADOS_ARTICLE: Article = {
           { term: 'El agua:', text: 'la tina, la piscina y cualquier recipiente con agua.' },
           {
             term: 'El calor y el fuego:',
-            text: 'la cocina y las estufas. En Chile, las estufas son el producto de uso doméstico ligado a más accidentes de niños.',
+            text: 'la cocina y las estufas. Según datos reunidos por el SERNAC, en Chile las estufas son el producto de uso doméstico ligado a más accidentes de niños.',
           },
           {
             term: 'Los productos tóxicos:',

@@ -47,9 +47,7 @@ export const QUEES_ARTICLE: Article = {
         p(
           'El síndrome de Down no es una enfermedad que se cure: es una condición que acompaña a la persona toda su vida. No existe un medicamento ni una terapia que necesiten todas las personas con síndrome de Down, ni uno que lo haga desaparecer. Lo que sí sabemos es que cada persona es única, con su propia personalidad, sus gustos y sus talentos.',
         ),
-        p(
-          'La esperanza de vida ha aumentado muchísimo: hoy se habla de unos 60 años en promedio, y los cuidados de salud de la infancia son parte de ese logro.',
-        ),
+        p('La esperanza de vida ha aumentado muchísimo: hoy se habla de unos 60 años en promedio.'),
         pic(ART.parque),
       ],
     },
