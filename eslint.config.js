@@ -63,6 +63,7 @@ module.exports = tseslint.config(
         structuredClone: 'readonly',
         fetch: 'readonly',
         indexedDB: 'readonly',
+        PerformanceObserver: 'readonly',
       },
     },
   },
