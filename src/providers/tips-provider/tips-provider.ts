@@ -46,7 +46,7 @@ export class TipsProvider {
    */
   async getEtapa(etapa: string): Promise<TipDoc[]> {
     const db = this.database();
-    this.index ??= db.createIndex({ index: { fields: ['Etapa', '_id'], name: 'etapa-id' } }).catch((err: unknown) => {
+    this.index ??= db.createIndex({ index: { fields: ['Etapa', '_id'], name: 'etapa-id', ddoc: 'etapa-id' } }).catch((err: unknown) => {
       this.index = undefined;
       throw err;
     });
