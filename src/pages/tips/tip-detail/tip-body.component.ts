@@ -12,8 +12,8 @@ import { BodyNode } from '../../../providers/recomendaciones/body-markup';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NgTemplateOutlet],
   template: `
-    <ng-template #nodes let-nodes>
-      @for (node of nodes; track $index) {
+    <ng-template #nodes let-list>
+      @for (node of list; track $index) {
         @switch (node.kind) {
           @case ('text') {
             @if (node.bold) {
