@@ -4,7 +4,7 @@ import { Recomendacion } from '../../../providers/recomendaciones/recomendacion'
 import { openScreen } from '../testing/screen-harness';
 import { EtapaDetailPage } from './etapa-detail.page';
 
-function open(records: unknown, file = '2-meses.json', state: Record<string, unknown> | null = { etapa: '2 Meses' }) {
+function open(records: unknown, archivo = '2-meses', state: Record<string, unknown> | null = { etapa: '2 Meses' }) {
   const provider = {
     getRecomendacion: vi.fn(async () => {
       if (records instanceof Error) {
@@ -13,7 +13,7 @@ function open(records: unknown, file = '2-meses.json', state: Record<string, unk
       return records as Recomendacion[];
     }),
   };
-  return openScreen(EtapaDetailPage, { file }, state ?? undefined, [{ provide: RecomendacionesProvider, useValue: provider }]).then(
+  return openScreen(EtapaDetailPage, { archivo }, state ?? undefined, [{ provide: RecomendacionesProvider, useValue: provider }]).then(
     (s) => ({
       ...s,
       provider,
@@ -46,7 +46,7 @@ describe('EtapaDetailPage', () => {
       string[],
       { state: { tips: Recomendacion[]; categoria: string } },
     ];
-    expect(commands).toEqual(['/timeline', '2-meses.json', 'Exámenes']);
+    expect(commands).toEqual(['/timeline', '2-meses', 'Exámenes']);
     expect(extras.state.categoria).toBe('Exámenes');
     expect(extras.state.tips).toHaveLength(2);
     expect(extras.state.tips[0]).toBe(records[0]);
@@ -54,12 +54,12 @@ describe('EtapaDetailPage', () => {
   });
 
   it('after a reload finds its stage name from the file in the address', async () => {
-    const { el } = await open([rec('Exámenes', 'a')], '15-18y21-meses.json', null);
+    const { el } = await open([rec('Exámenes', 'a')], '15-18y21-meses', null);
     expect(el.querySelector('ion-title')?.textContent).toBe('15, 18 y 21 Meses');
   });
 
   it('sends an address with an unknown stage file back to the timeline without reading it', async () => {
-    const { nav, provider } = await open([], '../dump.txt', null);
+    const { nav, provider } = await open([], '..%2Fdump.txt', null);
     expect(provider.getRecomendacion).not.toHaveBeenCalled();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/timeline', { replaceUrl: true });
   });

@@ -17,7 +17,7 @@ import { Recomendacion } from '../../../providers/recomendaciones/recomendacion'
 import { RecomendacionesProvider } from '../../../providers/recomendaciones/recomendaciones-provider';
 import { log } from '../../../providers/utils/log';
 import { navigationState } from '../nav-state';
-import { etapaPorArchivo } from '../timeline/etapas';
+import { etapaPorRuta } from '../timeline/etapas';
 
 /** What the stage screen hands the category list. */
 export interface TiposState {
@@ -38,10 +38,11 @@ export class EtapaDetailPage implements OnInit {
   private readonly recomendacionesProvider = inject(RecomendacionesProvider);
   private readonly handed = navigationState<{ etapa: string }>();
 
-  /** The stage file, from the address. */
-  readonly file = input.required<string>();
+  /** The stage's address segment: its file name without ".json". */
+  readonly archivo = input.required<string>();
 
-  protected readonly etapa = computed(() => this.handed?.etapa ?? etapaPorArchivo(this.file())?.nombre ?? '');
+  private readonly entrada = computed(() => etapaPorRuta(this.archivo()));
+  protected readonly etapa = computed(() => this.handed?.etapa ?? this.entrada()?.nombre ?? '');
   protected readonly recomendaciones = signal<Recomendacion[]>([]);
   protected readonly estado = signal<'cargando' | 'listo' | 'error'>('cargando');
   protected readonly tipos = computed(() =>
@@ -52,12 +53,13 @@ export class EtapaDetailPage implements OnInit {
   private listaSeleccion: Recomendacion[] = [];
 
   ngOnInit(): void {
-    if (!etapaPorArchivo(this.file())) {
-      log('etapa: unknown stage file', this.file());
+    const entrada = this.entrada();
+    if (!entrada) {
+      log('etapa: unknown stage', this.archivo());
       void this.nav.navigateRoot('/timeline', { replaceUrl: true });
       return;
     }
-    void this.cargarRecomendaciones();
+    void this.cargarRecomendaciones(entrada.file);
   }
 
   protected marcarTipo(nombre: string, checked: boolean): void {
@@ -75,12 +77,12 @@ export class EtapaDetailPage implements OnInit {
     log(`deberiamos ir a ${categoria}`);
     this.listaSeleccion = recomendacionesDe(this.recomendaciones(), categoria);
     const state: TiposState = { tips: this.listaSeleccion, categoria };
-    return this.nav.navigateForward(['/timeline', this.file(), categoria], { state });
+    return this.nav.navigateForward(['/timeline', this.archivo(), categoria], { state });
   }
 
-  private async cargarRecomendaciones(): Promise<void> {
+  private async cargarRecomendaciones(file: string): Promise<void> {
     try {
-      const records = await this.recomendacionesProvider.getRecomendacion(this.file());
+      const records = await this.recomendacionesProvider.getRecomendacion(file);
       const list = Array.isArray(records) ? records : [];
       for (const tipo of agruparPorCategoria(list).desconocidos) {
         log(`HAY ALGO QUE NO CAE EN LAS CATEGORIAS OMG! ${tipo}`);

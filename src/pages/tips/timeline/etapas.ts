@@ -33,7 +33,12 @@ export const ETAPAS: readonly Etapa[] = [
   { nombre: 'Adolescencia',       detalle: 'Detalle Adolescencia',       checkbox: true, diasLimite: 9999, position: 'right', img: '14.jpg', file: 'adolescencia.json' },
 ];
 
-/** The stage whose file is `file`, if any: a reloaded deeper screen finds its stage from the address. */
-export function etapaPorArchivo(file: string | undefined): Etapa | undefined {
-  return ETAPAS.find((e) => e.file === file);
+/** The address segment of a stage: its file's name without ".json" (an extension would look like a file to a web server). */
+export function rutaDeEtapa(etapa: Etapa): string {
+  return etapa.file.replace(/\.json$/, '');
+}
+
+/** The stage whose address segment is `ruta`, if any: a reloaded deeper screen finds its stage from the address. */
+export function etapaPorRuta(ruta: string | undefined): Etapa | undefined {
+  return ETAPAS.find((e) => rutaDeEtapa(e) === ruta);
 }

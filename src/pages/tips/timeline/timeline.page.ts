@@ -13,7 +13,7 @@ import {
 
 import { log } from '../../../providers/utils/log';
 import { FallbackPictureDirective } from '../fallback-picture.directive';
-import { ETAPAS, Etapa } from './etapas';
+import { ETAPAS, Etapa, rutaDeEtapa } from './etapas';
 
 const ILLUSTRATIONS = 'assets/img/Ilustraciones/etapas/';
 
@@ -39,6 +39,6 @@ export class TimelinePage {
   /** Opens the stage screen, which reads the stage's file. */
   protected showDetail(etapa: Etapa): Promise<boolean> {
     log(`ETAPA: ${etapa.nombre}`);
-    return this.nav.navigateForward(['/timeline', etapa.file], { state: { etapa: etapa.nombre } });
+    return this.nav.navigateForward(['/timeline', rutaDeEtapa(etapa)], { state: { etapa: etapa.nombre } });
   }
 }

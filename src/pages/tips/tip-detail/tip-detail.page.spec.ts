@@ -7,7 +7,7 @@ import { TipDetailPage } from './tip-detail.page';
 
 async function open(tip: Recomendacion | undefined) {
   const viewer = { open: vi.fn(async () => undefined) };
-  const screen = await openScreen(TipDetailPage, { file: '2-meses.json', categoria: 'Exámenes' }, tip ? { tip } : undefined, [
+  const screen = await openScreen(TipDetailPage, { archivo: '2-meses', categoria: 'Exámenes' }, tip ? { tip } : undefined, [
     { provide: PictureViewerProvider, useValue: viewer },
   ]);
   return { ...screen, viewer };
@@ -94,6 +94,6 @@ describe('TipDetailPage', () => {
 
   it('after a reload, with no record handed over, goes back to the stage screen', async () => {
     const { nav } = await open(undefined);
-    expect(nav.navigateBack).toHaveBeenCalledWith(['/timeline', '2-meses.json'], { replaceUrl: true });
+    expect(nav.navigateBack).toHaveBeenCalledWith(['/timeline', '2-meses'], { replaceUrl: true });
   });
 });

@@ -63,8 +63,8 @@ export class TipDetailPage implements OnInit {
   private readonly viewer = inject(PictureViewerProvider);
   private readonly handed = navigationState<TipState>();
 
-  /** The stage file and the category, from the address. */
-  readonly file = input.required<string>();
+  /** The stage's address segment and the category name, from the address. */
+  readonly archivo = input.required<string>();
   readonly categoria = input.required<string>();
 
   protected readonly tip = this.handed?.tip;
@@ -84,10 +84,10 @@ export class TipDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.backHref.set(`/timeline/${encodeURIComponent(this.file())}/${encodeURIComponent(this.categoria())}`);
+    this.backHref.set(`/timeline/${encodeURIComponent(this.archivo())}/${encodeURIComponent(this.categoria())}`);
     if (!this.tip) {
       // A reload: the record lived on the screens below, so go back to the stage screen.
-      void this.nav.navigateBack(['/timeline', this.file()], { replaceUrl: true });
+      void this.nav.navigateBack(['/timeline', this.archivo()], { replaceUrl: true });
     }
   }
 

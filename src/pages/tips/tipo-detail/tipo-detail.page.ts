@@ -32,8 +32,8 @@ export class TipoDetailPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly handed = navigationState<TiposState>();
 
-  /** The stage file and the category name, from the address. */
-  readonly file = input.required<string>();
+  /** The stage's address segment and the category name, from the address. */
+  readonly archivo = input.required<string>();
   readonly categoria = input.required<string>();
 
   /** The records received, in file order: the stage screen's own objects. */
@@ -46,10 +46,10 @@ export class TipoDetailPage implements OnInit {
   protected readonly backHref = signal('/timeline');
 
   ngOnInit(): void {
-    this.backHref.set(`/timeline/${encodeURIComponent(this.file())}`);
+    this.backHref.set(`/timeline/${encodeURIComponent(this.archivo())}`);
     if (!this.handed?.tips) {
       // Opened from the address bar or a reload: the records live on the stage screen.
-      void this.nav.navigateBack(['/timeline', this.file()], { replaceUrl: true });
+      void this.nav.navigateBack(['/timeline', this.archivo()], { replaceUrl: true });
     }
   }
 
@@ -66,6 +66,6 @@ export class TipoDetailPage implements OnInit {
   /** Opens one recommendation in full, handing over the same record. */
   protected showDetail(tip: Recomendacion, index: number): Promise<boolean> {
     const state: TipState = { tip };
-    return this.nav.navigateForward(['/timeline', this.file(), this.categoria(), String(index)], { state });
+    return this.nav.navigateForward(['/timeline', this.archivo(), this.categoria(), String(index)], { state });
   }
 }
