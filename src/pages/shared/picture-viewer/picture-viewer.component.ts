@@ -6,7 +6,6 @@ import {
   ElementRef,
   OnDestroy,
   inject,
-  input,
   signal,
   viewChild,
 } from '@angular/core';
@@ -35,10 +34,15 @@ export { MISSING_PICTURE };
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
 })
 export class PictureViewerComponent implements AfterViewInit, OnDestroy {
-  private readonly modal = inject(ModalController);
+  // Not `modal`: Ionic writes the modal element onto that name of the component.
+  private readonly modalCtrl = inject(ModalController);
 
-  readonly pictures = input.required<readonly string[]>();
-  readonly start = input(0);
+  /**
+   * Set by the modal's `componentProps`. Ionic assigns them as plain properties (the app does not
+   * turn on its setInput mode), so they cannot be signal inputs.
+   */
+  pictures: readonly string[] = [];
+  start = 0;
 
   protected readonly missing = signal<ReadonlySet<number>>(new Set());
   protected readonly missingPicture = MISSING_PICTURE;
@@ -52,8 +56,8 @@ export class PictureViewerComponent implements AfterViewInit, OnDestroy {
     const el = this.swiperRef().nativeElement;
     Object.assign(el, {
       zoom: { maxRatio: 4, toggle: true },
-      initialSlide: this.start(),
-      pagination: this.pictures().length > 1 ? { clickable: true } : false,
+      initialSlide: this.start,
+      pagination: this.pictures.length > 1 ? { clickable: true } : false,
       keyboard: { enabled: true },
     });
     el.initialize();
@@ -70,6 +74,6 @@ export class PictureViewerComponent implements AfterViewInit, OnDestroy {
   }
 
   protected close(): Promise<boolean> {
-    return this.modal.dismiss();
+    return this.modalCtrl.dismiss();
   }
 }
