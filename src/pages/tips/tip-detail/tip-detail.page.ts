@@ -25,7 +25,7 @@ import { log } from '../../../providers/utils/log';
 import { PictureViewerProvider } from '../../shared/picture-viewer/picture-viewer.provider';
 import { FallbackPictureDirective } from '../fallback-picture.directive';
 import { navigationState } from '../nav-state';
-import { TipState } from '../tipo-detail/tipo-detail.page';
+import type { TipState } from '../tipo-detail/tipo-detail.page';
 import { TipBodyComponent } from './tip-body.component';
 
 interface Picture {

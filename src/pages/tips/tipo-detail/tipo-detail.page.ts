@@ -12,7 +12,7 @@ import {
 } from '@ionic/angular';
 
 import { Recomendacion } from '../../../providers/recomendaciones/recomendacion';
-import { TiposState } from '../etapa-detail/etapa-detail.page';
+import type { TiposState } from '../etapa-detail/etapa-detail.page';
 import { navigationState } from '../nav-state';
 
 /** What the category list hands the tip screen. */
