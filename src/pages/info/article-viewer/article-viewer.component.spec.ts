@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular, ToastController } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PictureViewerProvider } from '../../shared/picture-viewer/picture-viewer.provider';
 import { CUIDADOS_ARTICLE } from '../cuidados/cuidados.content';

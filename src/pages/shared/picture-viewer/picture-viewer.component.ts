@@ -9,20 +9,23 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
 
+import { MISSING_PICTURE } from './missing-picture';
+
 register();
 
-/** A neutral grey frame shown instead of a picture file that is missing. */
-export const MISSING_PICTURE =
-  'data:image/svg+xml;utf8,' +
-  encodeURIComponent(
-    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300"><rect width="400" height="300" fill="#e6e9ed"/><path d="M150 200l40-50 30 35 20-25 40 40z" fill="#b8c0c8"/><circle cx="250" cy="115" r="18" fill="#b8c0c8"/></svg>',
-  );
+export { MISSING_PICTURE };
 
 /**
  * Full-screen pictures with pinch and double-tap zoom (Swiper's zoom module), one page each.
@@ -37,11 +40,13 @@ export const MISSING_PICTURE =
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
 })
 export class PictureViewerComponent implements AfterViewInit, OnDestroy {
-  // Not named `modal`: Ionic reserves that property on a modal's component and logs an error.
-  private readonly modals = inject(ModalController);
+  // Not `modal`: Ionic writes the modal element onto that name of the component.
+  private readonly modalCtrl = inject(ModalController);
 
-  // Plain fields, not signal inputs: the modal's componentProps are assigned onto the instance as
-  // they are, which would replace an input() signal with an array.
+  /**
+   * Set by the modal's `componentProps`. Ionic assigns them as plain properties (the app does not
+   * turn on its setInput mode), so they cannot be signal inputs.
+   */
   pictures: readonly string[] = [];
   start = 0;
 
@@ -75,6 +80,6 @@ export class PictureViewerComponent implements AfterViewInit, OnDestroy {
   }
 
   protected close(): Promise<boolean> {
-    return this.modals.dismiss();
+    return this.modalCtrl.dismiss();
   }
 }
