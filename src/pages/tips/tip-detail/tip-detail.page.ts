@@ -17,7 +17,7 @@ import { openOutline } from 'ionicons/icons';
 
 import { parseBodyMarkup } from '../../../providers/recomendaciones/body-markup';
 import { linkAddress } from '../../../providers/recomendaciones/link';
-import { openUrl } from '../../../providers/recomendaciones/open-url';
+import { openInDeviceBrowser } from '../../../providers/utils/open-url';
 import { layoutPictures, resolvePictures } from '../../../providers/recomendaciones/picture-refs';
 import { log } from '../../../providers/utils/log';
 import { PictureViewerProvider } from '../../shared/picture-viewer/picture-viewer.provider';
@@ -91,7 +91,7 @@ export class TipDetailPage implements OnInit {
 
   /** Opens the tip's web address in the device's browser; the app stays on this tip. */
   protected openURL(): Promise<void> {
-    return this.link ? openUrl(this.link) : Promise.resolve();
+    return this.link ? openInDeviceBrowser(this.link) : Promise.resolve();
   }
 
   /** Shows the tip's pictures full screen, starting at the one tapped. */
