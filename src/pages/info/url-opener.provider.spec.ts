@@ -1,21 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 
-import { DialogsProvider } from '../../providers/utils/dialogs';
 import { UrlOpenerProvider } from './url-opener.provider';
 
 describe('UrlOpenerProvider', () => {
-  let dialogs: { showError: ReturnType<typeof vi.fn> };
   let opener: UrlOpenerProvider;
 
   beforeEach(() => {
-    dialogs = { showError: vi.fn(async () => undefined) };
-    TestBed.configureTestingModule({ providers: [{ provide: DialogsProvider, useValue: dialogs }] });
     opener = TestBed.inject(UrlOpenerProvider);
   });
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('on the web, opens outside links in a new tab that cannot reach back into the app', async () => {
+  it('on the web, opens links of the links screen in a new tab that cannot reach back into the app, once per call', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await opener.openOutside('https://www.down21.org/');
     await opener.openOutside('https://www.down21.org/');
@@ -25,17 +21,10 @@ describe('UrlOpenerProvider', () => {
     ]);
   });
 
-  it('opens article links in the in-app browser (a new tab on the web), and says so in Spanish when it cannot', async () => {
-    const open = vi
-      .spyOn(window, 'open')
-      .mockReturnValueOnce(null)
-      .mockImplementationOnce(() => {
-        throw new Error('blocked');
-      });
+  it('on the web, opens article links in a new tab, and never opens what is not a web address', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await opener.openInApp('https://tessaro.example/manual');
-    expect(open).toHaveBeenCalledWith('https://tessaro.example/manual', '_blank');
-    expect(dialogs.showError).not.toHaveBeenCalled();
-    await opener.openInApp('https://tessaro.example/manual');
-    expect(dialogs.showError).toHaveBeenCalledWith(expect.stringContaining('No se pudo abrir la página'));
+    await opener.openInApp('javascript:alert(1)');
+    expect(open.mock.calls.map((c) => c[0])).toEqual(['https://tessaro.example/manual']);
   });
 });

@@ -1,44 +1,20 @@
-import { Injectable, inject } from '@angular/core';
-import { Browser } from '@capacitor/browser';
-import { Capacitor } from '@capacitor/core';
+import { Injectable } from '@angular/core';
 
-import { DialogsProvider } from '../../providers/utils/dialogs';
-import { log } from '../../providers/utils/log';
+import { openInAppBrowser, openInDeviceBrowser } from '../../providers/utils/open-url';
 
-const OPEN_FAILED = 'No se pudo abrir la página. Revisa tu conexión a internet e inténtalo de nuevo.';
-
-/** Opens web pages for the information screens, the only outward action they have. */
+/**
+ * The information screens' only outward action, opening web pages, behind one injectable so the
+ * screens can be tested without opening anything.
+ */
 @Injectable({ providedIn: 'root' })
 export class UrlOpenerProvider {
-  private readonly dialogs = inject(DialogsProvider);
-
-  /**
-   * Opens `url` in the in-app browser (no address bar; closing it returns to the app).
-   * On the web build it opens a new tab.
-   */
-  async openInApp(url: string): Promise<void> {
-    try {
-      await Browser.open({ url });
-    } catch (err) {
-      log('info.openInApp failed', err);
-      await this.dialogs.showError(OPEN_FAILED);
-    }
+  /** Opens `url` in the in-app browser (no address bar; closing it returns to the article). A new tab on the web. */
+  openInApp(url: string): Promise<void> {
+    return openInAppBrowser(url);
   }
 
-  /**
-   * Opens `url` in the device's own browser, outside the app. On the web build: a new tab that
-   * cannot reach back into the app (`noopener`).
-   */
-  async openOutside(url: string): Promise<void> {
-    if (!Capacitor.isNativePlatform()) {
-      window.open(url, '_blank', 'noopener');
-      return;
-    }
-    try {
-      await Browser.open({ url });
-    } catch (err) {
-      log('info.openOutside failed', err);
-      await this.dialogs.showError(OPEN_FAILED);
-    }
+  /** Opens `url` in the device's own browser, outside the app. A `noopener` tab on the web. */
+  openOutside(url: string): Promise<void> {
+    return openInDeviceBrowser(url);
   }
 }
