@@ -1,11 +1,74 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
 
+import { VacunasProvider } from '../../providers/vacunas-provider/vacunas-provider';
+import { log } from '../../providers/utils/log';
+
+interface ChecklistEntry {
+  readonly title: string;
+  readonly url: string;
+}
+
+/** The vaccines menu: opens the two checklists and makes the vaccine store ready. */
 @Component({
   selector: 'app-vacunas',
   templateUrl: './vacunas.page.html',
   styleUrl: './vacunas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonSpinner,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+  ],
 })
-export class VacunasPage {}
+export class VacunasPage implements OnInit {
+  private readonly vacunas = inject(VacunasProvider);
+  private readonly nav = inject(NavController);
+
+  protected readonly checklists: readonly ChecklistEntry[] = [
+    { title: 'Vacunas Ministeriales', url: '/vacunas/ministeriales' },
+    { title: 'Vacunas Complementarias', url: '/vacunas/complementarias' },
+  ];
+  /** The checklist whose push is waiting for its slots to be read. */
+  protected readonly opening = signal<string | undefined>(undefined);
+
+  ngOnInit(): void {
+    this.vacunas.init();
+  }
+
+  /** Pushes a checklist; it opens once its slots have been read, and a second tap meanwhile does nothing. */
+  protected async abrirChecklist(url: string): Promise<void> {
+    if (this.opening()) {
+      return;
+    }
+    this.opening.set(url);
+    try {
+      await this.nav.navigateForward(url);
+    } catch (err) {
+      log('vacunas open failed', err);
+    } finally {
+      this.opening.set(undefined);
+    }
+  }
+}
