@@ -101,6 +101,14 @@ test.describe('vaccine checklists', () => {
     expect(docs.every((d) => d.checked === false && d.name === '')).toBe(true);
   });
 
+  test('a checklist opened by its address on a fresh store waits for the first fill', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto(COMP.url);
+    expect((await boxes(page, COMP)).every(([, checked]) => !checked)).toBe(true);
+    const docs = (await readStore(page, 'vacunas')) as unknown as Slot[];
+    expect(docs).toHaveLength(50);
+  });
+
   test('the 2-month polio box is slot 31, alone ticked, also after a reload', async ({ page, context }) => {
     await openHub(page);
     await open(page, MIN);
