@@ -51,7 +51,7 @@ function slotByLabel(table: ChecklistTable): Map<string, number> {
 
 /** Each box's accessible name and whether it is ticked, in the order drawn. */
 async function boxes(page: Page, list: Checklist): Promise<[string, boolean][]> {
-  const all = page.locator(`${list.screen} ion-checkbox`);
+  const all = page.locator(`${list.screen} input[type=checkbox]`);
   await expect(all).toHaveCount(list.boxes);
   return all.evaluateAll((els) =>
     els.map((el) => [el.getAttribute('aria-label') ?? '', (el as HTMLInputElement).checked] as [string, boolean]),
@@ -152,7 +152,7 @@ test.describe('vaccine checklists', () => {
         return seed % labels.length;
       });
       await page
-        .locator(`${list.screen} ion-checkbox`)
+        .locator(`${list.screen} input[type=checkbox]`)
         .evaluateAll((els, order) => order.forEach((i) => (els[i] as HTMLElement).click()), picks);
 
       const expected = new Map(labels.map((label) => [label, false]));

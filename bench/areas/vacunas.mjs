@@ -40,7 +40,7 @@ async function pushToInteractive(page, list) {
       new Promise((resolve) => {
         const check = () => {
           const host = document.querySelector(screen);
-          const live = host?.querySelectorAll('ion-checkbox.hydrated').length === boxes;
+          const live = host?.querySelectorAll('input[type=checkbox]').length === boxes;
           if (live && !host.classList.contains('ion-page-invisible')) {
             resolve(performance.now() - window.__vacunasTap);
           } else {

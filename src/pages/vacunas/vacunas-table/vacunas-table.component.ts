@@ -1,8 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { informationCircleOutline } from 'ionicons/icons';
 
 import { ChecklistTable, checklistGrid, helpLabel } from './checklist-table';
 
@@ -21,7 +17,6 @@ export interface SlotToggle {
   templateUrl: './vacunas-table.component.html',
   styleUrl: './vacunas-table.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCheckbox, IonIcon],
 })
 export class VacunasTableComponent {
   readonly table = input.required<ChecklistTable>();
@@ -34,11 +29,7 @@ export class VacunasTableComponent {
   protected readonly grid = computed(() => checklistGrid(this.table()));
   protected readonly headers = computed(() => this.table().columns.map((column) => ({ ...column, helpLabel: helpLabel(column.label) })));
 
-  constructor() {
-    addIcons({ informationCircleOutline });
-  }
-
-  protected marcar(slot: number, event: CustomEvent<{ checked: boolean }>): void {
-    this.slotChange.emit({ slot, checked: event.detail.checked });
+  protected marcar(slot: number, event: Event): void {
+    this.slotChange.emit({ slot, checked: (event.target as HTMLInputElement).checked });
   }
 }
