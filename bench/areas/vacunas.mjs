@@ -67,7 +67,7 @@ export async function run(ctx) {
         await p.close();
         return ms;
       });
-      rows.push({ label: `${list.name}: push to interactive (${cpu}×)`, value, unit: 'ms' });
+      rows.push({ label: `${list.name.replace('Vacunas ', '')}: push to interactive (${cpu}×)`, value, unit: 'ms' });
     }
     const first = await ctx.median(async () => {
       const p = await ctx.openPage({ cpu: 1 });
@@ -78,7 +78,7 @@ export async function run(ctx) {
       await p.close();
       return ms;
     });
-    rows.push({ label: `first visit, slots created meanwhile: push to interactive (${cpu}×)`, value: first, unit: 'ms' });
+    rows.push({ label: `Ministeriales, first visit (slots made): push to interactive (${cpu}×)`, value: first, unit: 'ms' });
   }
   return rows;
 }
