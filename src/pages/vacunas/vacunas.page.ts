@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, afterNextRender, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -51,12 +51,12 @@ export class VacunasPage implements OnInit {
   /** The checklist whose push is waiting for its slots to be read. */
   protected readonly opening = signal<string | undefined>(undefined);
 
-  constructor() {
-    afterNextRender(() => this.prefetchChecklists());
-  }
-
   ngOnInit(): void {
     this.vacunas.init();
+  }
+
+  ionViewDidEnter(): void {
+    this.prefetchChecklists();
   }
 
   /** Loads the checklists' code while the hub is on screen, so a tap waits only for the slots. */
