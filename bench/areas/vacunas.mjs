@@ -1,5 +1,5 @@
 // Vaccine checklists: from the tap on a hub button to a checklist whose tick boxes are all drawn
-// and live, on a device whose slots exist, and on a first visit (slots created meanwhile).
+// and live, on a device whose slots exist, and on a first visit (the slots are created meanwhile).
 
 export const title = 'Vaccines';
 
@@ -78,7 +78,7 @@ export async function run(ctx) {
       await p.close();
       return ms;
     });
-    rows.push({ label: `Ministeriales, first visit (slots made): push to interactive (${cpu}×)`, value: first, unit: 'ms' });
+    rows.push({ label: `Ministeriales, first visit: push to interactive (${cpu}×)`, value: first, unit: 'ms' });
   }
   return rows;
 }
