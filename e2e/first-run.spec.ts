@@ -31,8 +31,21 @@ async function pickBirthDay(page: Page, day: number): Promise<void> {
 }
 
 test.describe('first run', () => {
+  // PouchDB reports an aborted write on the console; one test provokes it.
+  test.use({ expectedErrors: [/Database has a global failure/] });
   test.beforeEach(async ({ page }) => {
     await page.clock.setFixedTime(TODAY);
+    // Lets a test make the device's store refuse writes, as a full disk would.
+    await page.addInitScript(() => {
+      const open = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof open>) {
+        const tx = open.apply(this, args);
+        if (args[1] === 'readwrite' && (window as unknown as { kivoraFailWrites?: boolean }).kivoraFailWrites) {
+          queueMicrotask(() => tx.abort());
+        }
+        return tx;
+      } as typeof open;
+    });
   });
 
   test('a carer walks the wizard: every check keeps the slide, the photo comes from the library, home follows', async ({ page }) => {
@@ -80,6 +93,14 @@ test.describe('first run', () => {
     await activeSlide(page).getByRole('button', { name: 'Usar una existente' }).click();
     await (await chooser).setFiles('src/assets/img/fotos/tessaro.jpg');
     await expect(activeSlide(page).locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+    // The store refuses the write: the wizard says so and keeps everything for another try.
+    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = true));
+    await forward(page);
+    await expectErrorAlert(page, 'No se pudieron guardar los datos. Intenta nuevamente.');
+    await expect(activeSlide(page).locator('ion-title')).toHaveText('Cargar Fotografía');
+    await expect(activeSlide(page).locator('.child-name')).toHaveText('Tomás Andrés');
+    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = false));
     await forward(page);
 
     await expect(page).toHaveURL(/\/home$/);
