@@ -202,3 +202,46 @@ test.describe('vaccine checklists', () => {
     }
   });
 });
+
+test.describe('a store that refuses a write', () => {
+  // PouchDB reports the aborted write on the console.
+  test.use({ expectedErrors: [/Database has a global failure/] });
+  test.beforeEach(async ({ page }) => {
+    // Lets the test make the device's store refuse writes, as a full disk would.
+    await page.addInitScript(() => {
+      const open = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof open>) {
+        const tx = open.apply(this, args);
+        if (args[1] === 'readwrite' && (window as unknown as { kivoraFailWrites?: boolean }).kivoraFailWrites) {
+          queueMicrotask(() => tx.abort());
+        }
+        return tx;
+      } as typeof open;
+    });
+  });
+
+  test('puts the tick back and says so; the next ticks are saved', async ({ page, context }) => {
+    await openHub(page);
+    await open(page, MIN);
+    const box = page.getByRole('checkbox', { name: 'Tuberculosis, RN' });
+    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = true));
+    await box.tap();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('No se pudo guardar la vacuna. Intenta nuevamente.');
+    await expect(box).not.toBeChecked();
+
+    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = false));
+    await box.tap();
+    await page.getByRole('checkbox', { name: 'Hepatitis B, 2m' }).tap();
+    await box.tap();
+    await box.tap();
+    await expect(box).toBeChecked();
+    await storeSettles(
+      context,
+      1,
+      Array.from({ length: 32 }, (_, k) => k === 0 || k === 11),
+    );
+    await page.reload();
+    const ticked = (await boxes(page, MIN)).filter(([, checked]) => checked).map(([label]) => label);
+    expect(ticked).toEqual(['Tuberculosis, RN', 'Hepatitis B, 2m']);
+  });
+});

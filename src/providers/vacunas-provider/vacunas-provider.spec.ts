@@ -168,26 +168,42 @@ describe('VacunasProvider', () => {
     { failing: [2], outcome: 'the last of three fails: the slot shows what the store holds, and the user is told', end: false, told: true },
     { failing: [0], outcome: 'the first of three fails: the later saves still store the last choice', end: true, told: false },
     { failing: [0], taps: 1, outcome: 'a single tick fails: the tick is taken back', end: false, told: true },
-  ])('$outcome', async ({ failing, taps = 3, end, told }) => {
+    {
+      failing: [0],
+      once: true,
+      taps: 1,
+      outcome: 'a write that fails with its connection is tried again and stored',
+      end: true,
+      told: false,
+    },
+  ])('$outcome', async ({ failing, once = false, taps = 3, end, told }) => {
     const vacunas = TestBed.inject(VacunasProvider);
     const list = await vacunas.getAllByType(1);
     const db = await dbs.factory('vacunas');
     const put = db.put.bind(db);
-    let call = 0;
+    // Saves are told apart by revision and state, so a retry of a failing save fails too
+    // (unless `once`, as when only the connection was at fault).
+    const saves = new Map<string, number>();
+    const tried = new Set<string>();
     vi.spyOn(db, 'put').mockImplementation(async (doc: PouchDB.Core.PutDocument<object>) => {
-      if (failing.includes(call++)) {
-        throw Object.assign(new Error('refused'), { name: 'QuotaExceededError' });
+      const key = `${doc._rev} ${(doc as { checked?: boolean }).checked}`;
+      if (!saves.has(key)) {
+        saves.set(key, saves.size);
+      }
+      if (failing.includes(saves.get(key)!) && !(once && tried.has(key))) {
+        tried.add(key);
+        throw Object.assign(new Error('refused'), { name: 'QuotaExceededError', status: 500 });
       }
       return put(doc);
     });
 
     // Taps on one box, not waiting: tick, untick, tick.
-    const saves: Promise<boolean>[] = [];
+    const results: Promise<boolean>[] = [];
     for (let i = 0; i < taps; i++) {
       list[31].checked = !list[31].checked;
-      saves.push(vacunas.update(list[31]));
+      results.push(vacunas.update(list[31]));
     }
-    await Promise.all(saves);
+    await Promise.all(results);
     const doc = (await stored()).find((d) => d._id === list[31]._id)!;
     expect(doc.checked).toBe(end);
     await vi.waitFor(() => expect(list[31]._rev).toBe(doc._rev));

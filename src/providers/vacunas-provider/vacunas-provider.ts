@@ -27,6 +27,10 @@ interface SlotSaves {
   tail: Promise<unknown>;
 }
 
+function isConflict(err: unknown): boolean {
+  return (err as { status?: number } | undefined)?.status === 409;
+}
+
 /** The number in front of a revision ("3-ab…" → 3); 0 when there is none. */
 function generation(rev: string | undefined): number {
   return rev ? Number.parseInt(rev, 10) || 0 : 0;
@@ -51,8 +55,11 @@ export class VacunasProvider implements OnDestroy {
   private readonly dialogs = inject(DialogsProvider);
 
   private db?: Promise<VacunasDatabase>;
+  private opened?: VacunasDatabase;
   private loading?: Promise<void>;
   private feed?: PouchDB.Core.Changes<VacunaContent>;
+  /** Where the change feed resumes after the store had to be opened again; set once loaded. */
+  private feedSince?: number | string;
   private cache: Vacuna[] = [];
   /** The type the cached list is narrowed to; undefined while it holds every slot. */
   private cacheType?: VacunaType;
@@ -137,7 +144,8 @@ export class VacunasProvider implements OnDestroy {
     const checked = vacuna.checked;
     let state = this.saves.get(id);
     if (!state) {
-      state = { pending: 0, wanted: checked, tail: Promise.resolve() };
+      // The record came from the store and has just been flipped: the store holds the opposite.
+      state = { checked: !checked, pending: 0, wanted: checked, tail: Promise.resolve() };
       this.saves.set(id, state);
     }
     const slot = state;
@@ -172,7 +180,8 @@ export class VacunasProvider implements OnDestroy {
     this.cache = slotsOf(all.rows);
     this.cacheType = undefined;
     this.publish();
-    this.follow(db, all.update_seq ?? 'now');
+    this.feedSince ??= all.update_seq ?? 'now';
+    this.follow(db);
     if (this.cache.length === 0) {
       await this.firstFill(db);
     }
@@ -192,29 +201,51 @@ export class VacunasProvider implements OnDestroy {
     log('vacunas first fill', results.length);
   }
 
-  private follow(db: VacunasDatabase, since: number | string): void {
-    if (this.feed) {
+  private follow(db: VacunasDatabase): void {
+    if (this.feed || this.feedSince === undefined) {
       return;
     }
-    this.feed = db
-      .changes({ since, live: true, include_docs: true })
-      .on('change', (change) => this.onDatabaseChange({ id: change.id, deleted: change.deleted, doc: change.doc as Vacuna | undefined }))
-      .on('error', (err) => log('vacunas feed failed', err));
+    const feed = db
+      .changes({ since: this.feedSince, live: true, include_docs: true })
+      .on('change', (change) => {
+        this.feedSince = change.seq;
+        this.onDatabaseChange({ id: change.id, deleted: change.deleted, doc: change.doc as Vacuna | undefined });
+      })
+      .on('error', (err) => {
+        log('vacunas feed failed', err);
+        if (this.feed === feed) {
+          this.feed = undefined;
+        }
+      });
+    this.feed = feed;
+  }
+
+  /**
+   * A refused write aborts its IndexedDB transaction, and PouchDB then closes that connection for
+   * good: later operations open the store afresh, and the feed resumes where it stopped.
+   */
+  private reopen(failed: VacunasDatabase): void {
+    if (this.opened !== failed) {
+      return; // another failure has already let that connection go
+    }
+    this.opened = undefined;
+    this.feed?.cancel();
+    this.feed = undefined;
+    this.db = undefined;
   }
 
   private async save(vacuna: Vacuna, checked: boolean, slot: SlotSaves): Promise<boolean> {
     const id = vacuna._id;
     let stored = false;
     try {
-      const db = await this.database();
-      const answer = await db.put({ _id: id, _rev: this.newestRev(vacuna, slot), name: vacuna.name ?? '', type: vacuna.type, checked });
-      slot.rev = answer.rev;
-      slot.checked = checked;
+      await this.put(vacuna, checked, slot, true);
       stored = true;
       log('vacuna saved', id);
     } catch (err) {
       log(`vacuna save failed ${id}`, err);
-      await this.reread(id, slot, !checked);
+      if (isConflict(err)) {
+        await this.reread(id, slot);
+      }
     }
     slot.pending--;
     if (!stored && slot.pending === 0) {
@@ -223,14 +254,41 @@ export class VacunasProvider implements OnDestroy {
     return stored;
   }
 
+  /**
+   * One write of a slot. A write refused for any reason but a conflict may have failed with its
+   * connection (see `reopen`): it is tried once more on a fresh one.
+   */
+  private async put(vacuna: Vacuna, checked: boolean, slot: SlotSaves, retry: boolean): Promise<void> {
+    const db = await this.database();
+    try {
+      const doc = { _id: vacuna._id, _rev: this.newestRev(vacuna, slot), name: vacuna.name ?? '', type: vacuna.type, checked };
+      const answer = await db.put(doc);
+      slot.rev = answer.rev;
+      slot.checked = checked;
+    } catch (err) {
+      if (isConflict(err)) {
+        throw err;
+      }
+      // PouchDB lets go of a dead connection once the abort has reached the database, just after
+      // it reports this failure; opening before then would hand back the same connection.
+      await new Promise((resolve) => setTimeout(resolve));
+      this.reopen(db);
+      if (!retry) {
+        throw err;
+      }
+      log(`vacuna save retried ${vacuna._id}`, err);
+      await this.put(vacuna, checked, slot, false);
+    }
+  }
+
   /** The revision a save must carry: the newest of the queue's answers, the list and the record. */
   private newestRev(vacuna: Vacuna, slot: SlotSaves): string {
     const inList = this.inList(vacuna._id)?._rev;
     return [slot.rev, inList, vacuna._rev].reduce((a, b) => (generation(b) > generation(a) ? b : a)) ?? vacuna._rev;
   }
 
-  /** Learns what the store holds for a slot after a failed save; `fallback` when even that fails. */
-  private async reread(id: string, slot: SlotSaves, fallback: boolean): Promise<void> {
+  /** Learns what the store holds for a slot after a conflict, which another writer caused. */
+  private async reread(id: string, slot: SlotSaves): Promise<void> {
     try {
       const db = await this.database();
       const doc = await db.get(id);
@@ -238,7 +296,6 @@ export class VacunasProvider implements OnDestroy {
       slot.checked = doc.checked;
     } catch (err) {
       log(`vacuna reread failed ${id}`, err);
-      slot.checked ??= fallback;
     }
   }
 
@@ -279,14 +336,21 @@ export class VacunasProvider implements OnDestroy {
     this.cached.set(this.cache);
   }
 
-  private database(): Promise<VacunasDatabase> {
-    this.db ??= this.openDatabase(STORE).then(
+  private async database(): Promise<VacunasDatabase> {
+    const pending = (this.db ??= this.openDatabase(STORE).then(
       (db) => db as unknown as VacunasDatabase,
       (err: unknown) => {
-        this.db = undefined;
+        if (this.db === pending) {
+          this.db = undefined;
+        }
         throw err;
       },
-    );
-    return this.db;
+    ));
+    const db = await pending;
+    if (this.db === pending) {
+      this.opened = db;
+      this.follow(db);
+    }
+    return db;
   }
 }
