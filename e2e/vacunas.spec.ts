@@ -244,4 +244,21 @@ test.describe('a store that refuses a write', () => {
     const ticked = (await boxes(page, MIN)).filter(([, checked]) => checked).map(([label]) => label);
     expect(ticked).toEqual(['Tuberculosis, RN', 'Hepatitis B, 2m']);
   });
+
+  test('a first fill the store refuses keeps the hub, says so, and is made whole on the next try', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = true));
+    await page.locator('app-home a.card', { hasText: 'Vacunas' }).tap();
+    await page.locator('app-vacunas ion-button', { hasText: MIN.title }).tap();
+    await expect(page.locator('ion-alert .alert-message')).toHaveText('No se pudieron leer las vacunas. Intenta nuevamente.');
+    await expect(page).toHaveURL(/\/vacunas$/);
+
+    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = false));
+    await page.locator('ion-alert ion-backdrop').tap({ position: { x: 10, y: 10 } });
+    await open(page, MIN);
+    expect((await boxes(page, MIN)).every(([, checked]) => !checked)).toBe(true);
+    const docs = (await readStore(page, 'vacunas')) as unknown as Slot[];
+    expect([docs.filter((d) => d.type === 1).length, docs.filter((d) => d.type === 2).length]).toEqual([32, 18]);
+  });
 });

@@ -119,7 +119,7 @@ export class VacunasProvider implements OnDestroy {
   async getAllByType(type: VacunaType): Promise<Vacuna[]> {
     await this.ready();
     const db = await this.database();
-    const all = await db.allDocs({ include_docs: true });
+    const all = await db.allDocs({ include_docs: true }).catch((err: unknown) => this.letGo(db, err));
     const list = slotsOf(all.rows)
       .filter((slot) => slot.type === type)
       .map((slot) => this.freshen(slot));
@@ -176,14 +176,14 @@ export class VacunasProvider implements OnDestroy {
 
   private async load(): Promise<void> {
     const db = await this.database();
-    const all = await db.allDocs({ include_docs: true, update_seq: true });
+    const all = await db.allDocs({ include_docs: true, update_seq: true }).catch((err: unknown) => this.letGo(db, err));
     this.cache = slotsOf(all.rows);
     this.cacheType = undefined;
     this.publish();
     this.feedSince ??= all.update_seq ?? 'now';
     this.follow(db);
     if (this.cache.length === 0) {
-      await this.firstFill(db);
+      await this.firstFill(db).catch((err: unknown) => this.letGo(db, err));
     }
   }
 
@@ -224,6 +224,25 @@ export class VacunasProvider implements OnDestroy {
    * A refused write aborts its IndexedDB transaction, and PouchDB then closes that connection for
    * good: later operations open the store afresh, and the feed resumes where it stopped.
    */
+  /**
+   * After a failure on `db`, makes the next operation open the store afresh; a conflict leaves the
+   * connection as it was.
+   */
+  private async release(db: VacunasDatabase, err: unknown): Promise<void> {
+    if (!isConflict(err)) {
+      // PouchDB drops a dead connection once the abort has reached the database, just after it
+      // reports this failure; opening before then would hand back the same connection.
+      await new Promise((resolve) => setTimeout(resolve));
+      this.reopen(db);
+    }
+  }
+
+  /** `release`, then fails with `err`. */
+  private async letGo(db: VacunasDatabase, err: unknown): Promise<never> {
+    await this.release(db, err);
+    throw err;
+  }
+
   private reopen(failed: VacunasDatabase): void {
     if (this.opened !== failed) {
       return; // another failure has already let that connection go
@@ -266,14 +285,8 @@ export class VacunasProvider implements OnDestroy {
       slot.rev = answer.rev;
       slot.checked = checked;
     } catch (err) {
-      if (isConflict(err)) {
-        throw err;
-      }
-      // PouchDB lets go of a dead connection once the abort has reached the database, just after
-      // it reports this failure; opening before then would hand back the same connection.
-      await new Promise((resolve) => setTimeout(resolve));
-      this.reopen(db);
-      if (!retry) {
+      await this.release(db, err);
+      if (isConflict(err) || !retry) {
         throw err;
       }
       log(`vacuna save retried ${vacuna._id}`, err);
