@@ -16,8 +16,9 @@ type VacunasDatabase = PouchDB.Database<VacunaContent>;
 
 /** What this run knows about the saves of one slot. */
 interface SlotSaves {
-  /** Newest revision learnt from a save's answer or from the store, and the `checked` it holds. */
+  /** Newest revision learnt from a save's answer or from the store. */
   rev?: string;
+  /** What the store holds as far as this run knows: that revision's `checked`, or before any answer the state before the first tick. */
   checked?: boolean;
   /** Saves queued or under way. */
   pending: number;
