@@ -1,11 +1,273 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  ViewWillLeave,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { cameraOutline } from 'ionicons/icons';
 
+import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { Ficha, Genero, GrupoSanguineo } from '../../../providers/ficha-provider/ficha';
+import { DialogsProvider } from '../../../providers/utils/dialogs';
+import { log } from '../../../providers/utils/log';
+import { NoticesProvider } from '../../../providers/utils/notices';
+import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
+import { HomePage } from '../../main/home/home.page';
+import { Edades, getEdades } from './edades';
+import {
+  GENEROS,
+  GRUPOS_SANGUINEOS,
+  MEDIDA_SLIDERS,
+  MedidaSlider,
+  SEMANAS_MAX,
+  SEMANAS_MIN,
+  badgeText,
+  formatFecha,
+  fromSlider,
+  localIsoDate,
+  lockRangesFor,
+  toCalendarDate,
+  toSlider,
+} from './ficha-form';
+import { defineFormControls, eventChecked, eventValue } from './ionic-controls';
+import { LoadImage } from './load-image/load-image';
+
+export const SAVE_FAILED_MESSAGE = 'No se pudieron guardar los cambios de la ficha.';
+
+/** Saves never overlap: each one reads the stored revision and then writes. */
+let pendingSave: Promise<void> = Promise.resolve();
+let datetimeIds = 0;
+
+/**
+ * "Mi Ficha Clínica": edits a copy of the current profile and, when the screen is left, asks
+ * whether to save it. The screen closes either way; the question stays over the home screen.
+ */
 @Component({
   selector: 'app-ficha',
   templateUrl: './ficha.page.html',
   styleUrl: './ficha.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  // The cards and form controls are plain custom elements here (see ionic-controls.ts).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonModal, IonIcon],
 })
-export class FichaPage {}
+export class FichaPage implements ViewWillLeave {
+  private readonly fichaProvider = inject(FichaProvider);
+  private readonly notices = inject(NoticesProvider);
+  private readonly dialogs = inject(DialogsProvider);
+  private readonly modals = inject(ModalController);
+
+  /** The edited copy of the current profile; undefined when the profile could not be read. */
+  readonly ficha = signal<Ficha | undefined>(undefined);
+  /** Edits made since the screen opened (or since the last save question). */
+  changes = 0;
+
+  protected readonly semanasGestacion = signal(0);
+  protected readonly edades = signal<Edades>({ diasGestacion: 0, edadCronologica: '', edadCorregida: '-', edadCorregidaBool: false });
+  protected readonly lockRanges = signal(false);
+
+  protected readonly gruposSanguineos = GRUPOS_SANGUINEOS;
+  protected readonly generos = GENEROS;
+  protected readonly semanasMin = SEMANAS_MIN;
+  protected readonly semanasMax = SEMANAS_MAX;
+  protected readonly locale = APP_LOCALE;
+  protected readonly doneText = PICKER_DONE;
+  protected readonly cancelText = PICKER_CANCEL;
+  protected readonly maxFecha = localIsoDate(new Date());
+  protected readonly datetimeId = `fecha-nacimiento-${++datetimeIds}`;
+  protected readonly grupoOptions = { header: 'Grupo Sanguíneo' };
+  protected readonly generoOptions = { header: 'Género' };
+
+  protected readonly fechaTexto = computed(() => formatFecha(this.ficha()?.fechaNacimiento) || 'Elegir fecha');
+  /** The date control opens on the stored date, or on today while there is none. */
+  protected readonly fechaValue = computed(() => toCalendarDate(this.ficha()?.fechaNacimiento) ?? undefined);
+  protected readonly grupoValue = computed(() => this.orUnset(this.ficha()?.grupoSanguineo));
+  protected readonly generoValue = computed(() => this.orUnset(this.ficha()?.genero));
+  protected readonly semanasBadge = computed(() => badgeText(this.semanasGestacion(), 'semanas'));
+  /** The pin over a knob shows the measure itself (48.5), not the slider step (97). */
+  private readonly sliders = MEDIDA_SLIDERS.map((slider) => ({
+    slider,
+    pin: (position: number): string => String(fromSlider(position, slider)),
+  }));
+  protected readonly medidas = computed(() => {
+    const ficha = this.ficha();
+    return this.sliders.map(({ slider, pin }) => {
+      const value = ficha?.[slider.field];
+      return { slider, pin, position: toSlider(value, slider) ?? slider.min, badge: badgeText(value, slider.unit) };
+    });
+  });
+
+  constructor() {
+    defineFormControls();
+    addIcons({ cameraOutline });
+    this.startFrom(HomePage.homeFicha());
+  }
+
+  ionViewWillLeave(): void {
+    void this.updateFicha();
+  }
+
+  /**
+   * The save step: with edits pending, asks "Guardar los cambios?". On "Guardar" the copy is
+   * written and, once the store has accepted it, becomes the current profile and "ficha:updated"
+   * is published. A refused write leaves the current profile as it was and says so in a toast.
+   */
+  async updateFicha(): Promise<void> {
+    const ficha = this.ficha();
+    const pending = this.changes;
+    if (!ficha || pending === 0) {
+      return;
+    }
+    this.changes = 0;
+    const edited: Ficha = { ...ficha };
+    const guardar = await this.dialogs.confirm('Cambios', 'Guardar los cambios?', 'Cancelar', 'Guardar');
+    if (!guardar) {
+      log('ficha: edits dropped');
+      // Only matters if the screen is still there (a cancelled swipe back): show the stored values again.
+      this.startFrom(HomePage.homeFicha());
+      return;
+    }
+    const saved = (pendingSave = pendingSave.then(() => this.fichaProvider.createFicha(edited)));
+    pendingSave = saved.catch(() => undefined);
+    try {
+      await saved;
+    } catch {
+      // The provider has logged the cause; the edits stay on this copy in case the screen is still open.
+      this.changes += pending;
+      await this.dialogs.toast(SAVE_FAILED_MESSAGE);
+      return;
+    }
+    HomePage.homeFicha.set(edited);
+    this.notices.publish('ficha:updated', edited);
+  }
+
+  /** Opens the photo chooser; a different photo handed back counts as one change. */
+  protected async presentProfileModal(): Promise<void> {
+    const foto = this.ficha()?.foto;
+    if (foto === undefined) {
+      return;
+    }
+    const modal = await this.modals.create({ component: LoadImage, componentProps: { foto } });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<string>();
+    const current = this.ficha();
+    if (typeof data === 'string' && data !== '' && current && data !== current.foto) {
+      this.ficha.set({ ...current, foto: data });
+      this.addChanges();
+    }
+  }
+
+  protected cambiarNombre(event: Event): void {
+    this.edit({ nombre: eventValue<string | null>(event) ?? '' });
+  }
+
+  protected cambiarRut(event: Event): void {
+    this.edit({ rut: eventValue<string | null>(event) ?? '' });
+  }
+
+  protected cambiarFecha(event: Event): void {
+    const fechaNacimiento = toCalendarDate(eventValue<string | string[] | null>(event));
+    if (!fechaNacimiento || fechaNacimiento === this.ficha()?.fechaNacimiento) {
+      return;
+    }
+    this.edit({ fechaNacimiento });
+    this.getEdades();
+  }
+
+  protected cambiarGrupo(event: Event): void {
+    const value = eventValue<GrupoSanguineo | null>(event);
+    if (value) {
+      this.edit({ grupoSanguineo: value });
+    }
+  }
+
+  protected cambiarGenero(event: Event): void {
+    const value = eventValue<Genero | null>(event);
+    if (value) {
+      this.edit({ genero: value });
+    }
+  }
+
+  /** The lock only guards the sliders; it is never stored and is not an edit. */
+  protected bloquearCambios(event: Event): void {
+    this.lockRanges.set(eventChecked(event));
+  }
+
+  /** While the knob moves: the badge and the ages follow it. */
+  protected moverGestacion(event: Event): void {
+    const value = eventValue<unknown>(event);
+    if (typeof value === 'number') {
+      this.semanasGestacion.set(value);
+      this.getEdades();
+    }
+  }
+
+  /** The knob was let go: one edit. */
+  protected soltarGestacion(event: Event): void {
+    this.moverGestacion(event);
+    this.addChanges();
+  }
+
+  protected moverMedida(slider: MedidaSlider, event: Event): void {
+    const value = eventValue<unknown>(event);
+    if (typeof value === 'number') {
+      const ficha = this.ficha();
+      if (ficha) {
+        this.ficha.set({ ...ficha, [slider.field]: fromSlider(value, slider) });
+      }
+    }
+  }
+
+  protected soltarMedida(slider: MedidaSlider, event: Event): void {
+    this.moverMedida(slider, event);
+    this.addChanges();
+  }
+
+  private edit(patch: Partial<Ficha>): void {
+    const ficha = this.ficha();
+    if (ficha) {
+      this.ficha.set({ ...ficha, ...patch });
+      this.addChanges();
+    }
+  }
+
+  private addChanges(): void {
+    this.changes += 1;
+  }
+
+  /** Recomputes both ages from the copy's birth date and the gestation slider; sets `diasGestacion`. */
+  private getEdades(): void {
+    const ficha = this.ficha();
+    if (!ficha) {
+      return;
+    }
+    const edades = getEdades(ficha.fechaNacimiento, this.semanasGestacion(), new Date());
+    this.edades.set(edades);
+    if (ficha.diasGestacion !== edades.diasGestacion) {
+      this.ficha.set({ ...ficha, diasGestacion: edades.diasGestacion });
+    }
+  }
+
+  private startFrom(current: Ficha | undefined): void {
+    this.ficha.set(current ? { ...current } : undefined);
+    this.changes = 0;
+    if (!current) {
+      return;
+    }
+    this.semanasGestacion.set(current.diasGestacion / 7);
+    this.lockRanges.set(lockRangesFor(current));
+    this.getEdades();
+  }
+
+  private orUnset<T extends string>(value: T | undefined): T | undefined {
+    return value === '-' ? undefined : value;
+  }
+}
