@@ -65,8 +65,9 @@ export class FichaPage implements ViewWillLeave {
   private readonly dialogs = inject(DialogsProvider);
   private readonly modals = inject(ModalController);
 
-  /** The edited copy of the current profile; undefined when the profile could not be read. */
+  /** The edited copy of the current profile; undefined while it is read, or if it cannot be. */
   readonly ficha = signal<Ficha | undefined>(undefined);
+  protected readonly unavailable = signal(false);
   /** Edits made since the screen opened (or since the last save question). */
   changes = 0;
 
@@ -108,7 +109,12 @@ export class FichaPage implements ViewWillLeave {
   constructor() {
     defineFormControls();
     addIcons({ cameraOutline });
-    this.startFrom(HomePage.homeFicha());
+    const current = HomePage.homeFicha();
+    if (current) {
+      this.startFrom(current);
+    } else {
+      void this.readFicha();
+    }
   }
 
   ionViewWillLeave(): void {
@@ -253,6 +259,18 @@ export class FichaPage implements ViewWillLeave {
     this.edades.set(edades);
     if (ficha.diasGestacion !== edades.diasGestacion) {
       this.ficha.set({ ...ficha, diasGestacion: edades.diasGestacion });
+    }
+  }
+
+  /** Home could not read the profile (or has not yet, after a reload here): try once more. */
+  private async readFicha(): Promise<void> {
+    try {
+      const ficha = await this.fichaProvider.getFicha();
+      HomePage.homeFicha.set(ficha);
+      this.startFrom(ficha);
+    } catch (err) {
+      log('ficha: profile read failed', err);
+      this.unavailable.set(true);
     }
   }
 

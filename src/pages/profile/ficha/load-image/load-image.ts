@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, linkedSignal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
@@ -22,10 +22,15 @@ export class LoadImage {
   private readonly modals = inject(ModalController);
   private readonly photos = inject(PhotoProvider);
 
-  /** The photo it opens with: an asset path or a JPEG data URI. */
-  readonly foto = input(DEFAULT_FOTO);
+  protected readonly shown = signal(DEFAULT_FOTO);
 
-  protected readonly shown = linkedSignal(() => this.foto());
+  /**
+   * The photo it opens with: an asset path or a JPEG data URI. A setter rather than a signal
+   * input, because the modal controller assigns its props as plain properties.
+   */
+  @Input() set foto(value: string) {
+    this.shown.set(value);
+  }
 
   constructor() {
     addIcons({ cameraOutline, imagesOutline });
