@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 
 import { carerFicha, expect, professionalFicha, readStore, seedStore, test } from './fixtures';
@@ -220,5 +221,15 @@ test.describe('profile screen', () => {
     await expect(button).toContainText('01/12/2026');
     await expect(page.locator('app-ficha .edad-cronologica dd')).toHaveText('22 días');
     await expect(page.locator('app-ficha .edad-corregida dd')).toHaveText('');
+  });
+
+  test('the profile screen and the photo chooser pass an accessibility scan', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha({ pesoAN: 2950 })]);
+    await page.goto('/home');
+    await openFicha(page);
+    expect((await new AxeBuilder({ page }).include('app-ficha').analyze()).violations).toEqual([]);
+    await page.locator('app-ficha button.photo').tap();
+    await expect(page.locator('app-load-image ion-title')).toBeVisible();
+    expect((await new AxeBuilder({ page }).include('app-load-image').analyze()).violations).toEqual([]);
   });
 });
