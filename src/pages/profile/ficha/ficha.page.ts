@@ -1,16 +1,26 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-  ViewWillLeave,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import type { ViewWillLeave } from '@ionic/angular';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { cameraOutline } from 'ionicons/icons';
 
@@ -37,7 +47,6 @@ import {
   toCalendarDate,
   toSlider,
 } from './ficha-form';
-import { defineFormControls, eventChecked, eventValue } from './ionic-controls';
 import { LoadImage } from './load-image/load-image';
 
 export const SAVE_FAILED_MESSAGE = 'No se pudieron guardar los cambios de la ficha.';
@@ -55,9 +64,28 @@ let datetimeIds = 0;
   templateUrl: './ficha.page.html',
   styleUrl: './ficha.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // The cards and form controls are plain custom elements here (see ionic-controls.ts).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonModal, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonInput,
+    IonDatetimeButton,
+    IonDatetime,
+    IonModal,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    IonRange,
+    IonBadge,
+    IonIcon,
+  ],
 })
 export class FichaPage implements ViewWillLeave {
   private readonly fichaProvider = inject(FichaProvider);
@@ -107,7 +135,6 @@ export class FichaPage implements ViewWillLeave {
   });
 
   constructor() {
-    defineFormControls();
     addIcons({ cameraOutline });
     const current = HomePage.homeFicha();
     if (current) {
@@ -171,16 +198,16 @@ export class FichaPage implements ViewWillLeave {
     }
   }
 
-  protected cambiarNombre(event: Event): void {
-    this.edit({ nombre: eventValue<string | null>(event) ?? '' });
+  protected cambiarNombre(value: string | null | undefined): void {
+    this.edit({ nombre: value ?? '' });
   }
 
-  protected cambiarRut(event: Event): void {
-    this.edit({ rut: eventValue<string | null>(event) ?? '' });
+  protected cambiarRut(value: string | null | undefined): void {
+    this.edit({ rut: value ?? '' });
   }
 
-  protected cambiarFecha(event: Event): void {
-    const fechaNacimiento = toCalendarDate(eventValue<string | string[] | null>(event));
+  protected cambiarFecha(value: string | string[] | null | undefined): void {
+    const fechaNacimiento = toCalendarDate(value);
     if (!fechaNacimiento || fechaNacimiento === this.ficha()?.fechaNacimiento) {
       return;
     }
@@ -188,28 +215,25 @@ export class FichaPage implements ViewWillLeave {
     this.getEdades();
   }
 
-  protected cambiarGrupo(event: Event): void {
-    const value = eventValue<GrupoSanguineo | null>(event);
+  protected cambiarGrupo(value: GrupoSanguineo | null | undefined): void {
     if (value) {
       this.edit({ grupoSanguineo: value });
     }
   }
 
-  protected cambiarGenero(event: Event): void {
-    const value = eventValue<Genero | null>(event);
+  protected cambiarGenero(value: Genero | null | undefined): void {
     if (value) {
       this.edit({ genero: value });
     }
   }
 
   /** The lock only guards the sliders; it is never stored and is not an edit. */
-  protected bloquearCambios(event: Event): void {
-    this.lockRanges.set(eventChecked(event));
+  protected bloquearCambios(locked: boolean): void {
+    this.lockRanges.set(locked);
   }
 
   /** While the knob moves: the badge and the ages follow it. */
-  protected moverGestacion(event: Event): void {
-    const value = eventValue<unknown>(event);
+  protected moverGestacion(value: unknown): void {
     if (typeof value === 'number') {
       this.semanasGestacion.set(value);
       this.getEdades();
@@ -217,13 +241,12 @@ export class FichaPage implements ViewWillLeave {
   }
 
   /** The knob was let go: one edit. */
-  protected soltarGestacion(event: Event): void {
-    this.moverGestacion(event);
+  protected soltarGestacion(value: unknown): void {
+    this.moverGestacion(value);
     this.addChanges();
   }
 
-  protected moverMedida(slider: MedidaSlider, event: Event): void {
-    const value = eventValue<unknown>(event);
+  protected moverMedida(slider: MedidaSlider, value: unknown): void {
     if (typeof value === 'number') {
       const ficha = this.ficha();
       if (ficha) {
@@ -232,8 +255,8 @@ export class FichaPage implements ViewWillLeave {
     }
   }
 
-  protected soltarMedida(slider: MedidaSlider, event: Event): void {
-    this.moverMedida(slider, event);
+  protected soltarMedida(slider: MedidaSlider, value: unknown): void {
+    this.moverMedida(slider, value);
     this.addChanges();
   }
 

@@ -1,0 +1,112 @@
+import { TestBed } from '@angular/core/testing';
+
+import { testDatabases } from '../../testing/test-db';
+import { DATABASE_FACTORY } from '../utils/database';
+import { Event } from './event';
+import { EventsProvider } from './events-provider';
+
+function control(type: 'pediatra' | 'especialista', title: string): Event {
+  return { title, type, date: '2025-03-01T15:00:00.000Z', peso: null, perimetroCraneal: null };
+}
+
+/** Resolves once the provider's cached list has seen `n` more changes. */
+async function changesArrive(provider: EventsProvider, from: number, n: number): Promise<void> {
+  for (let i = 0; i < 200 && provider.changes() < from + n; i++) {
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  expect(provider.changes()).toBeGreaterThanOrEqual(from + n);
+}
+
+describe('EventsProvider', () => {
+  let dbs: ReturnType<typeof testDatabases>;
+
+  beforeEach(() => {
+    dbs = testDatabases();
+    TestBed.configureTestingModule({ providers: [{ provide: DATABASE_FACTORY, useValue: dbs.factory }] });
+  });
+
+  afterEach(async () => {
+    TestBed.inject(EventsProvider).stopFollowing();
+    await dbs.destroyAll();
+  });
+
+  it('answers early requests with one read and one feed subscription, all with the same list', async () => {
+    const db = await dbs.factory('events');
+    await db.bulkDocs([
+      { _id: 'b', ...control('pediatra', 'B') },
+      { _id: 'a', ...control('pediatra', 'A') },
+    ]);
+    const allDocs = vi.spyOn(db, 'allDocs');
+    const changes = vi.spyOn(db, 'changes');
+    const provider = TestBed.inject(EventsProvider);
+    const [first, second] = await Promise.all([provider.getAll(), provider.getAll()]);
+    expect(first).toBe(second);
+    expect(first.map((e) => e._id)).toEqual(['a', 'b']);
+    // PouchDB itself calls changes() internally; count the live subscriptions.
+    const liveFeeds = () => changes.mock.calls.filter(([opts]) => opts?.live).length;
+    expect(allDocs).toHaveBeenCalledTimes(1);
+    expect(liveFeeds()).toBe(1);
+    provider.init();
+    expect(await provider.getAll()).toBe(first);
+    expect(allDocs).toHaveBeenCalledTimes(1);
+    expect(liveFeeds()).toBe(1);
+  });
+
+  it('keeps the cached list current from the feed: insert, replace in place, delete', async () => {
+    const provider = TestBed.inject(EventsProvider);
+    const list = await provider.getAll();
+    expect(list).toEqual([]);
+    const base = provider.changes();
+    const added = await provider.add(control('pediatra', 'Primero'));
+    await changesArrive(provider, base, 1);
+    expect(list.map((e) => e._id)).toEqual([added.id]);
+    expect(list[0].date).toBeInstanceOf(Date);
+
+    const stored = { ...list[0], title: 'Cambiado', _rev: added.rev };
+    const updated = await provider.update(stored);
+    await changesArrive(provider, base, 2);
+    expect(list).toHaveLength(1);
+    expect(list[0]).toMatchObject({ title: 'Cambiado', _rev: updated.rev });
+
+    await provider.delete({ ...list[0] });
+    await changesArrive(provider, base, 3);
+    expect(list).toEqual([]);
+  });
+
+  it('stores only the fields set: no height means no estatura field', async () => {
+    const provider = TestBed.inject(EventsProvider);
+    const answer = await provider.add(control('pediatra', 'Sin talla'));
+    const db = await dbs.factory('events');
+    const doc = await db.get(answer.id);
+    expect('estatura' in doc).toBe(false);
+    expect(doc).toMatchObject({ peso: null, perimetroCraneal: null });
+  });
+
+  it('refuses an update with a stale revision and leaves the list as it was', async () => {
+    const provider = TestBed.inject(EventsProvider);
+    const list = await provider.getAll();
+    const base = provider.changes();
+    const added = await provider.add(control('pediatra', 'Uno'));
+    await changesArrive(provider, base, 1);
+    await expect(provider.update({ ...list[0], _rev: '1-00000000000000000000000000000000', title: 'X' })).rejects.toMatchObject({
+      status: 409,
+    });
+    expect(list[0]).toMatchObject({ _id: added.id, title: 'Uno' });
+  });
+
+  it('getByType matches the kind exactly, in _id order, through the index', async () => {
+    const db = await dbs.factory('events');
+    await db.bulkDocs([
+      { _id: 'c', ...control('pediatra', 'C') },
+      { _id: 'a', ...control('pediatra', 'A') },
+      { _id: 'b', ...control('especialista', 'B') },
+    ]);
+    const provider = TestBed.inject(EventsProvider);
+    const find = vi.spyOn(db, 'find');
+    expect((await provider.getByType('pediatra')).map((e) => e._id)).toEqual(['a', 'c']);
+    expect((await provider.getByType('especialista')).map((e) => e._id)).toEqual(['b']);
+    expect(await provider.getByType('Pediatra')).toEqual([]);
+    const answer = await find.mock.results[0].value;
+    expect(answer.warning).toBeUndefined();
+  });
+});
