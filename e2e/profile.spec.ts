@@ -233,3 +233,40 @@ test.describe('profile screen', () => {
     expect((await new AxeBuilder({ page }).include('app-load-image').analyze()).violations).toEqual([]);
   });
 });
+
+test.describe('profile screen with a store that refuses writes', () => {
+  test.use({ expectedErrors: [/Database has a global failure/] });
+  test.beforeEach(async ({ page }) => {
+    // Lets the test make the device's store refuse writes, as a full disk would.
+    await page.addInitScript(() => {
+      const open = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof open>) {
+        const tx = open.apply(this, args);
+        if (args[1] === 'readwrite' && (window as unknown as { kivoraFailWrites?: boolean }).kivoraFailWrites) {
+          queueMicrotask(() => tx.abort());
+        }
+        return tx;
+      } as typeof open;
+    });
+  });
+
+  test('a refused save keeps home as it was and says so; the next save goes through', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await openFicha(page);
+    await typeName(page, 'Sofía Rojas Pérez');
+    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = true));
+    await leaveWith(page, 'Guardar');
+
+    await expect(page.locator('ion-toast')).toContainText('No se pudieron guardar los cambios de la ficha.');
+    await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas');
+    await openFicha(page);
+    await expect(page.locator('app-ficha ion-input.nombre input')).toHaveValue('Sofía Rojas');
+
+    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = false));
+    await typeName(page, 'Sofía Rojas Pérez');
+    await leaveWith(page, 'Guardar');
+    await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas Pérez');
+    expect((await storedFicha(page)).nombre).toBe('Sofía Rojas Pérez');
+  });
+});
