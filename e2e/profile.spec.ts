@@ -183,11 +183,11 @@ test.describe('profile screen', () => {
     await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2025-06-10' })]);
     await page.goto('/home');
     await openFicha(page);
-    const button = page.locator('app-ficha ion-datetime-button');
+    const button = page.locator('app-ficha .fecha-button');
     await expect(button).toContainText('10/06/2025');
     await expect(page.locator('app-ficha .edad-corregida')).toHaveCount(1);
 
-    await button.locator('button#date-button').tap();
+    await button.tap();
     const datetime = page.locator('ion-modal ion-datetime');
     await expect(datetime).toBeVisible();
     await datetime.locator('.calendar-day[data-day="15"][data-month="6"]').tap();
@@ -210,9 +210,9 @@ test.describe('profile screen', () => {
     await expect(page.locator('app-ficha ion-card.pesoAN ion-badge')).toHaveText('– gramos');
     await expect(page.locator('app-ficha ion-card.pesoAN ion-range')).not.toHaveClass(/range-disabled/);
 
-    const button = page.locator('app-ficha ion-datetime-button');
+    const button = page.locator('app-ficha .fecha-button');
     await expect(button).toContainText('Elegir fecha');
-    await button.locator('button#date-button').tap();
+    await button.tap();
     const datetime = page.locator('ion-modal ion-datetime');
     await expect(datetime).toBeVisible();
     // Born on 1 December at 36 weeks: the corrected birth date, 28 days later, is still ahead.

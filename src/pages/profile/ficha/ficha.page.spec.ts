@@ -28,7 +28,7 @@ describe('FichaPage', () => {
   let createFicha: ReturnType<typeof vi.fn>;
   let confirm: ReturnType<typeof vi.fn>;
   let toast: ReturnType<typeof vi.fn>;
-  let modalResult: { data?: unknown };
+  let modalResult: { data?: unknown; role?: string };
   let published: Ficha[];
 
   function open(ficha: Ficha | undefined): void {
@@ -93,7 +93,7 @@ describe('FichaPage', () => {
     expect(current.nombre).toBe('Ana Pérez');
   });
 
-  it('counts each field edit, and not the lock switch', () => {
+  it('counts each field edit, and not the lock switch', async () => {
     open(stored());
     emit('ion-toggle', 'ionChange', { checked: true });
     emit('ion-toggle', 'ionChange', { checked: false });
@@ -104,7 +104,10 @@ describe('FichaPage', () => {
     emit('ion-input.rut', 'ionInput', { value: '22.222.222-2' });
     emit('ion-select.grupo', 'ionChange', { value: 'o-' });
     emit('ion-select.genero', 'ionChange', { value: 'm' });
-    emit('ion-datetime', 'ionChange', { value: '2026-06-08T00:00:00' });
+    modalResult = { data: '2026-06-08T00:00:00', role: 'confirm' };
+    element('.fecha-button').click();
+    await vi.waitFor(() => expect(page.changes).toBe(5));
+    fixture.detectChanges();
     expect(page.changes).toBe(5);
     expect(page.ficha()).toMatchObject({
       nombre: 'Ana María',
@@ -113,7 +116,7 @@ describe('FichaPage', () => {
       genero: 'm',
       fechaNacimiento: '2026-06-08',
     });
-    expect(element('ion-datetime-button').textContent).toContain('08/06/2026');
+    expect(element('.fecha-button').textContent).toContain('08/06/2026');
   });
 
   it('starts with the sliders locked once a measure at birth is stored, and the switch unlocks them', () => {
@@ -167,6 +170,21 @@ describe('FichaPage', () => {
     await vi.waitFor(() => expect(TestBed.inject(ModalController).create).toHaveBeenCalled());
     await fixture.whenStable();
     expect(page.ficha()?.foto).toBe(foto);
+    expect(page.changes).toBe(changes);
+  });
+
+  it.each([
+    ['a new date confirmed counts one change', { data: '2026-06-09', role: 'confirm' }, '2026-06-09', 1],
+    ['the same date confirmed counts none', { data: '2026-06-06T00:00:00', role: 'confirm' }, '2026-06-06', 0],
+    ['"Cancelar" counts none', { role: 'cancel' }, '2026-06-06', 0],
+    ['a tap outside counts none', { role: 'backdrop' }, '2026-06-06', 0],
+  ])('birth date: %s', async (_case, result, fecha, changes) => {
+    open(stored());
+    modalResult = result;
+    element('.fecha-button').click();
+    await vi.waitFor(() => expect(TestBed.inject(ModalController).create).toHaveBeenCalled());
+    await fixture.whenStable();
+    expect(page.ficha()?.fechaNacimiento).toBe(fecha);
     expect(page.changes).toBe(changes);
   });
 

@@ -8,12 +8,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -29,7 +26,7 @@ import { Ficha, Genero, GrupoSanguineo } from '../../../providers/ficha-provider
 import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
-import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
+import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
 import { HomePage } from '../../main/home/home.page';
 import { Edades, getEdades } from './edades';
 import {
@@ -53,7 +50,6 @@ export const SAVE_FAILED_MESSAGE = 'No se pudieron guardar los cambios de la fic
 
 /** Saves never overlap: each one reads the stored revision and then writes. */
 let pendingSave: Promise<void> = Promise.resolve();
-let datetimeIds = 0;
 
 /**
  * "Mi Ficha Clínica": edits a copy of the current profile and, when the screen is left, asks
@@ -76,9 +72,6 @@ let datetimeIds = 0;
     IonCardTitle,
     IonCardContent,
     IonInput,
-    IonDatetimeButton,
-    IonDatetime,
-    IonModal,
     IonSelect,
     IonSelectOption,
     IonToggle,
@@ -98,6 +91,7 @@ export class FichaPage implements ViewWillLeave {
   protected readonly unavailable = signal(false);
   /** Edits made since the screen opened (or since the last save question). */
   changes = 0;
+  private pickingFecha = false;
 
   protected readonly semanasGestacion = signal(0);
   protected readonly edades = signal<Edades>({ diasGestacion: 0, edadCronologica: '', edadCorregida: '-', edadCorregidaBool: false });
@@ -107,11 +101,9 @@ export class FichaPage implements ViewWillLeave {
   protected readonly generos = GENEROS;
   protected readonly semanasMin = SEMANAS_MIN;
   protected readonly semanasMax = SEMANAS_MAX;
-  protected readonly locale = APP_LOCALE;
   protected readonly doneText = PICKER_DONE;
   protected readonly cancelText = PICKER_CANCEL;
   protected readonly maxFecha = localIsoDate(new Date());
-  protected readonly datetimeId = `fecha-nacimiento-${++datetimeIds}`;
   protected readonly grupoOptions = { header: 'Grupo Sanguíneo' };
   protected readonly generoOptions = { header: 'Género' };
 
@@ -204,6 +196,30 @@ export class FichaPage implements ViewWillLeave {
 
   protected cambiarRut(value: string | null | undefined): void {
     this.edit({ rut: value ?? '' });
+  }
+
+  /** Opens the birth-date calendar; a date confirmed with "Listo" is an edit. */
+  protected async abrirFecha(): Promise<void> {
+    if (this.pickingFecha) {
+      return;
+    }
+    this.pickingFecha = true;
+    try {
+      const { FechaPickerComponent } = await import('./fecha-picker/fecha-picker.component');
+      const modal = await this.modals.create({
+        component: FechaPickerComponent,
+        componentProps: { value: this.fechaValue(), max: this.maxFecha },
+        // Ionic's own sizing for a date control in a modal: a compact dialog around the calendar.
+        cssClass: 'ion-datetime-button-overlay',
+      });
+      await modal.present();
+      const { data, role } = await modal.onWillDismiss<string | string[] | null>();
+      if (role === 'confirm') {
+        this.cambiarFecha(data);
+      }
+    } finally {
+      this.pickingFecha = false;
+    }
   }
 
   protected cambiarFecha(value: string | string[] | null | undefined): void {
