@@ -1,11 +1,78 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { analyticsOutline } from 'ionicons/icons';
 
+import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { currentFicha, FICHA_MISSING } from '../current-ficha';
+import { CurveRow, offeredRows } from './curve-rows';
+
+/** "Curvas de Crecimiento": the growth curves that suit the child's age. */
 @Component({
   selector: 'app-curvas',
   templateUrl: './curvas.page.html',
   styleUrl: './curvas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonSpinner,
+  ],
 })
-export class CurvasPage {}
+export class CurvasPage implements OnInit {
+  private readonly fichaProvider = inject(FichaProvider);
+  private readonly nav = inject(NavController);
+
+  /** Undefined while the profile is being read. */
+  protected readonly rows = signal<readonly CurveRow[] | undefined>(undefined);
+  protected readonly message = signal('');
+
+  constructor() {
+    addIcons({ analyticsOutline });
+  }
+
+  ngOnInit(): void {
+    void this.loadRows();
+  }
+
+  /** Opens the chart of one curve; the key in the address lets a reload draw it again. */
+  protected async showCurva(row: CurveRow): Promise<void> {
+    await this.nav.navigateForward(['/curvas', row.type], { queryParams: { curva: row.curva } });
+  }
+
+  /** Ages are worked out once, when the screen opens. */
+  private async loadRows(): Promise<void> {
+    const ficha = await currentFicha(this.fichaProvider);
+    if (!ficha) {
+      this.message.set(FICHA_MISSING);
+      this.rows.set([]);
+      return;
+    }
+    this.rows.set(offeredRows(ficha, new Date()));
+  }
+}

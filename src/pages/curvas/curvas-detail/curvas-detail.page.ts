@@ -1,0 +1,148 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import type { EChartsType } from 'echarts/core';
+import { addIcons } from 'ionicons';
+import { scanOutline } from 'ionicons/icons';
+
+import { EventsProvider } from '../../../providers/events-provider/events-provider';
+import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { DialogsProvider } from '../../../providers/utils/dialogs';
+import { log } from '../../../providers/utils/log';
+import { currentFicha, FICHA_MISSING } from '../current-ficha';
+import { CURVA_TITLES, isCurveKey, isSexo } from '../curve-keys';
+import { dataCollection } from '../reference/reference-tables';
+import { echarts } from './echarts-setup';
+import { buildChartOption, childPoints, GrowthChartOption } from './growth-chart';
+
+/** Set when the chart's first frame is on screen. */
+export const CHART_DRAWN_MARK = 'kivora:curva-drawn';
+
+const CHART_HEIGHT_SHARE = 0.9;
+
+/**
+ * "Curva de Crecimiento": one growth curve, the six reference percentiles of the child's sex and,
+ * for a carer, the child's measurements from every check-up. Built once per opening.
+ */
+@Component({
+  selector: 'app-curvas-detail',
+  templateUrl: './curvas-detail.page.html',
+  styleUrl: './curvas-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonSpinner],
+  host: { '(window:resize)': 'ajustarTamano()' },
+})
+export class CurvasDetailPage implements AfterViewInit, OnDestroy {
+  private readonly eventsProvider = inject(EventsProvider);
+  private readonly fichaProvider = inject(FichaProvider);
+  private readonly dialogs = inject(DialogsProvider);
+
+  /** The curve key, from the address. */
+  readonly type = input('');
+  /** The chart's title as the chooser passes it; the curve's own title when missing. */
+  readonly curva = input<string>();
+
+  private readonly chartHost = viewChild.required<ElementRef<HTMLElement>>('chart');
+  private chart?: EChartsType;
+
+  protected readonly state = signal<'loading' | 'ready' | 'failed'>('loading');
+  protected readonly message = signal('');
+  protected readonly title = computed(() => {
+    const key = this.type();
+    const known = isCurveKey(key) ? CURVA_TITLES[key] : '';
+    return this.curva()?.trim() || known;
+  });
+  protected readonly chartLabel = computed(() => `Gráfico de la curva ${this.title()}`);
+
+  constructor() {
+    addIcons({ scanOutline });
+  }
+
+  ngAfterViewInit(): void {
+    void this.openChart();
+  }
+
+  ngOnDestroy(): void {
+    this.chart?.dispose();
+    this.chart = undefined;
+  }
+
+  /** Back to the whole x range after zooming in. */
+  protected restablecerZoom(): void {
+    this.chart?.dispatchAction({ type: 'dataZoom', start: 0, end: 100 });
+  }
+
+  /** Keeps the chart at the screen's width and 90% of its height. */
+  protected ajustarTamano(): void {
+    this.chart?.resize(chartSize());
+  }
+
+  private async openChart(): Promise<void> {
+    const key = this.type();
+    if (!isCurveKey(key)) {
+      this.fail('Esta curva no existe. Vuelva atrás y elija una de la lista.');
+      return;
+    }
+    const ficha = await currentFicha(this.fichaProvider);
+    if (!ficha) {
+      this.fail(FICHA_MISSING);
+      return;
+    }
+    const profesional = ficha.user_type === 'profesional';
+    if (!isSexo(ficha.genero)) {
+      this.fail(
+        profesional
+          ? 'Falta el sexo del paciente. Vuelva al inicio, toque «Curvas de Crecimiento» y elíjalo.'
+          : 'Falta el género del niño o niña. Indíquelo en la ficha para ver esta curva.',
+      );
+      return;
+    }
+    const table = dataCollection[key][ficha.genero];
+    let option: GrowthChartOption;
+    if (profesional) {
+      option = buildChartOption({ curva: this.title(), key, table });
+    } else {
+      try {
+        const events = await this.eventsProvider.getAll();
+        const points = childPoints(events, ficha.fechaNacimiento, ficha.diasGestacion, key);
+        option = buildChartOption({ curva: this.title(), key, table, child: { name: ficha.nombre.trim() || 'Mediciones', points } });
+      } catch (err) {
+        log('curvas: events read failed', err);
+        this.fail('No se pudieron leer los controles. Vuelva atrás e inténtelo de nuevo.');
+        return;
+      }
+    }
+    this.draw(option);
+    void this.dialogs.toast('Curva de crecimiento cargada');
+  }
+
+  private draw(option: GrowthChartOption): void {
+    const chart = echarts.init(this.chartHost().nativeElement, null, { locale: 'ES', ...chartSize() });
+    chart.on('rendered', function firstFrame() {
+      chart.off('rendered', firstFrame);
+      performance.mark(CHART_DRAWN_MARK);
+    });
+    chart.setOption(option);
+    this.chart = chart;
+    this.state.set('ready');
+  }
+
+  private fail(message: string): void {
+    this.message.set(message);
+    this.state.set('failed');
+  }
+}
+
+function chartSize(): { width: number; height: number } {
+  return { width: window.innerWidth, height: Math.round(window.innerHeight * CHART_HEIGHT_SHARE) };
+}
