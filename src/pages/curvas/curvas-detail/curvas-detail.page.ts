@@ -23,7 +23,7 @@ import { currentFicha, FICHA_MISSING } from '../current-ficha';
 import { CURVA_TITLES, isCurveKey, isSexo } from '../curve-keys';
 import { dataCollection } from '../reference/reference-tables';
 import { echarts } from './echarts-setup';
-import { buildChartOption, childPoints, GrowthChartOption } from './growth-chart';
+import { axisLabels, buildChartOption, ChartInput, ChartSize, childPoints, yRange } from './growth-chart';
 
 /** Set when the chart's first frame is on screen. */
 export const CHART_DRAWN_MARK = 'kivora:curva-drawn';
@@ -54,6 +54,7 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
 
   private readonly chartHost = viewChild.required<ElementRef<HTMLElement>>('chart');
   private chart?: EChartsType;
+  private drawn?: ChartInput;
 
   protected readonly state = signal<'loading' | 'ready' | 'failed'>('loading');
   protected readonly message = signal('');
@@ -82,9 +83,14 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
     this.chart?.dispatchAction({ type: 'dataZoom', start: 0, end: 100 });
   }
 
-  /** Keeps the chart at the screen's width and 90% of its height. */
+  /** Keeps the chart at the screen's width and 90% of its height, its labels thinned to fit. */
   protected ajustarTamano(): void {
-    this.chart?.resize(chartSize());
+    if (!this.chart || !this.drawn) {
+      return;
+    }
+    const size = chartSize();
+    this.chart.resize(size);
+    this.chart.setOption(axisLabels(this.drawn.key, yRange(this.drawn.table, this.drawn.child), size));
   }
 
   private async openChart(): Promise<void> {
@@ -107,33 +113,33 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
       );
       return;
     }
-    const table = dataCollection[key][ficha.genero];
-    let option: GrowthChartOption;
+    const input: ChartInput = { curva: this.title(), key, table: dataCollection[key][ficha.genero] };
     if (profesional) {
-      option = buildChartOption({ curva: this.title(), key, table });
+      this.draw(input);
     } else {
       try {
         const events = await this.eventsProvider.getAll();
         const points = childPoints(events, ficha.fechaNacimiento, ficha.diasGestacion, key);
-        option = buildChartOption({ curva: this.title(), key, table, child: { name: ficha.nombre.trim() || 'Mediciones', points } });
+        this.draw({ ...input, child: { name: ficha.nombre.trim() || 'Mediciones', points } });
       } catch (err) {
         log('curvas: events read failed', err);
         this.fail('No se pudieron leer los controles. Vuelva atrás e inténtelo de nuevo.');
         return;
       }
     }
-    this.draw(option);
     void this.dialogs.toast('Curva de crecimiento cargada');
   }
 
-  private draw(option: GrowthChartOption): void {
-    const chart = echarts.init(this.chartHost().nativeElement, null, { locale: 'ES', ...chartSize() });
+  private draw(input: ChartInput): void {
+    const size = chartSize();
+    const chart = echarts.init(this.chartHost().nativeElement, null, { locale: 'ES', ...size });
     chart.on('rendered', function firstFrame() {
       chart.off('rendered', firstFrame);
       performance.mark(CHART_DRAWN_MARK);
     });
-    chart.setOption(option);
+    chart.setOption(buildChartOption(input, size));
     this.chart = chart;
+    this.drawn = input;
     this.state.set('ready');
   }
 
@@ -143,6 +149,6 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
   }
 }
 
-function chartSize(): { width: number; height: number } {
+function chartSize(): ChartSize {
   return { width: window.innerWidth, height: Math.round(window.innerHeight * CHART_HEIGHT_SHARE) };
 }

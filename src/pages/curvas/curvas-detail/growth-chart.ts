@@ -153,9 +153,72 @@ export interface ChartInput {
   readonly animationMs?: number;
 }
 
-/** The whole chart configuration: six reference lines, then the child's, over the curve's axes. */
-export function buildChartOption({ curva, key, table, child, animationMs = 300 }: ChartInput): GrowthChartOption {
+/** The chart's size in CSS pixels. */
+export interface ChartSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+const GRID = { left: 48, right: 18, top: 96, bottom: 88 };
+const X_FONT = { months: 11, years: 10 };
+const Y_FONT = 11;
+
+/**
+ * The y range: whole units around every value drawn, the child's included, so that a tick falls
+ * on each unit.
+ */
+export function yRange(table: ReferenceTable, child?: ChartInput['child']): [number, number] {
+  let min = Infinity;
+  let max = -Infinity;
+  for (const v of [...table.series.flatMap((s) => s.data), ...(child?.points.map((p) => p[1]) ?? [])]) {
+    min = Math.min(min, v);
+    max = Math.max(max, v);
+  }
+  return [Math.floor(min), Math.ceil(max)];
+}
+
+/** The smallest step of `steps` whose labels, `labelPx` each, fit in `spacePx`. */
+function labelStep(units: number, spacePx: number, labelPx: number, steps: readonly number[]): number {
+  return steps.find((step) => (units / step) * labelPx <= spacePx) ?? steps[steps.length - 1];
+}
+
+/**
+ * Tick labels that fit the chart's size. Every whole unit keeps its tick and grid line; on a
+ * narrow phone only every second, third… label is written, on round values.
+ */
+export function axisLabels(key: CurveKey, range: [number, number], size: ChartSize): GrowthChartOption {
   const settings = CURVE_SETTINGS[key];
+  const years = settings.xInterval >= 12;
+  const xFont = years ? X_FONT.years : X_FONT.months;
+  const xStep = labelStep(
+    settings.xTo - settings.xFrom,
+    size.width - GRID.left - GRID.right,
+    years ? xFont * 1.6 : xFont * 1.3 + 6,
+    years ? [12, 24, 48] : key === 'pesoEstatura' ? [1, 2, 5, 10] : [1, 2, 3, 4, 6, 12],
+  );
+  const yStep = labelStep(range[1] - range[0], size.height - GRID.top - GRID.bottom, Y_FONT * 1.4, [1, 2, 5, 10, 20, 50]);
+  return {
+    xAxis: {
+      axisLabel: {
+        hideOverlap: true,
+        fontSize: xFont,
+        formatter: (v: number) => ((v - settings.xFrom) % xStep === 0 ? xTickLabel(v, settings.xInterval) : ''),
+      },
+    },
+    yAxis: {
+      axisLabel: { hideOverlap: true, fontSize: Y_FONT, formatter: (v: number) => (v % yStep === 0 ? String(v) : '') },
+    },
+  };
+}
+
+/** The whole chart configuration: six reference lines, then the child's, over the curve's axes. */
+export function buildChartOption(
+  { curva, key, table, child, animationMs = 300 }: ChartInput,
+  size: ChartSize = { width: 390, height: 760 },
+): GrowthChartOption {
+  const settings = CURVE_SETTINGS[key];
+  const range = yRange(table, child);
+  const labels = axisLabels(key, range, size) as { xAxis: object; yAxis: object };
   const reference: LineSeriesOption[] = table.series.map((s, i) => ({
     type: 'line',
     name: s.name,
@@ -197,7 +260,7 @@ export function buildChartOption({ curva, key, table, child, animationMs = 300 }
     animationDurationUpdate: animationMs,
     title: { text: curva, left: 'center', top: 6, textStyle: { fontSize: 16 } },
     legend: { top: 32, left: 'center', itemGap: 8, itemWidth: 18, textStyle: { fontSize: 12 } },
-    grid: { left: 48, right: 18, top: 96, bottom: 88 },
+    grid: GRID,
     tooltip: { trigger: 'item', formatter: tooltipText, confine: true },
     xAxis: {
       type: 'value',
@@ -208,12 +271,7 @@ export function buildChartOption({ curva, key, table, child, animationMs = 300 }
       max: settings.xTo,
       interval: settings.xInterval,
       splitLine: { show: true, lineStyle: { width: 1 } },
-      // Years fit in full at phone width in a small font; monthly ticks thin out their labels.
-      axisLabel: {
-        hideOverlap: true,
-        fontSize: settings.xInterval >= 12 ? 10 : 11,
-        formatter: (v: number) => xTickLabel(v, settings.xInterval),
-      },
+      ...labels.xAxis,
     },
     yAxis: {
       type: 'value',
@@ -221,10 +279,10 @@ export function buildChartOption({ curva, key, table, child, animationMs = 300 }
       nameLocation: 'middle',
       nameGap: 34,
       interval: 1,
-      min: (extent: { min: number }) => Math.floor(extent.min),
-      max: (extent: { max: number }) => Math.ceil(extent.max),
+      min: range[0],
+      max: range[1],
       splitLine: { show: true, lineStyle: { width: 1, opacity: 0.6 } },
-      axisLabel: { hideOverlap: true },
+      ...labels.yAxis,
     },
     dataZoom: [
       { type: 'inside', xAxisIndex: 0, filterMode: 'none' },
