@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,9 +16,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { analyticsOutline } from 'ionicons/icons';
 
+import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { log } from '../../../providers/utils/log';
 import { currentFicha, FICHA_MISSING } from '../current-ficha';
 import { CurveRow, offeredRows } from './curve-rows';
+
+/** How long the list shows before the chart screen is fetched in the background. */
+const CHART_PREFETCH_MS = 1000;
 
 /** "Curvas de Crecimiento": the growth curves that suit the child's age. */
 @Component({
@@ -42,9 +47,10 @@ import { CurveRow, offeredRows } from './curve-rows';
     IonSpinner,
   ],
 })
-export class CurvasPage implements OnInit {
+export class CurvasPage implements OnInit, OnDestroy {
   private readonly fichaProvider = inject(FichaProvider);
   private readonly nav = inject(NavController);
+  private prefetch?: ReturnType<typeof setTimeout>;
 
   /** Undefined while the profile is being read. */
   protected readonly rows = signal<readonly CurveRow[] | undefined>(undefined);
@@ -52,15 +58,38 @@ export class CurvasPage implements OnInit {
 
   constructor() {
     addIcons({ analyticsOutline });
+    // The store starts reading the check-ups when it is first asked for, so the chart finds them ready.
+    inject(EventsProvider);
   }
 
   ngOnInit(): void {
     void this.loadRows();
   }
 
+  ionViewDidEnter(): void {
+    this.prefetchChart();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.prefetch);
+  }
+
   /** Opens the chart of one curve; the key in the address lets a reload draw it again. */
   protected async showCurva(row: CurveRow): Promise<void> {
     await this.nav.navigateForward(['/curvas', row.type], { queryParams: { curva: row.curva } });
+  }
+
+  /**
+   * Fetches the chart screen (ECharts and the reference tables) while the user reads the list, a
+   * moment after the list has appeared so that its own entrance stays smooth.
+   */
+  private prefetchChart(): void {
+    if (this.prefetch !== undefined) {
+      return;
+    }
+    this.prefetch = setTimeout(() => {
+      import('../curvas-detail/curvas-detail.page').catch((err: unknown) => log('curvas: chart prefetch failed', err));
+    }, CHART_PREFETCH_MS);
   }
 
   /** Ages are worked out once, when the screen opens. */
