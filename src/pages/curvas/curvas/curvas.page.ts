@@ -81,14 +81,17 @@ export class CurvasPage implements OnInit, OnDestroy {
 
   /**
    * Fetches the chart screen (ECharts and the reference tables) while the user reads the list, a
-   * moment after the list has appeared so that its own entrance stays smooth.
+   * moment after the list has appeared so that its own entrance stays smooth, then warms ECharts
+   * up when the phone is idle.
    */
   private prefetchChart(): void {
     if (this.prefetch !== undefined) {
       return;
     }
     this.prefetch = setTimeout(() => {
-      import('../curvas-detail/curvas-detail.page').catch((err: unknown) => log('curvas: chart prefetch failed', err));
+      import('../curvas-detail/curvas-detail.page')
+        .then((m) => whenIdle(() => m.warmUpChart()))
+        .catch((err: unknown) => log('curvas: chart prefetch failed', err));
     }, CHART_PREFETCH_MS);
   }
 
@@ -101,5 +104,13 @@ export class CurvasPage implements OnInit, OnDestroy {
       return;
     }
     this.rows.set(offeredRows(ficha, new Date()));
+  }
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(task, { timeout: 2000 });
+  } else {
+    setTimeout(task, 200);
   }
 }
