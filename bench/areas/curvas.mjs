@@ -1,7 +1,7 @@
 // Growth curves: from the tap on a curve in the chooser to the chart's first drawn frame, with
 // 1,000 check-ups stored: on the first opening of a run, tapped as soon as the list shows (chart
-// chunk not yet loaded) and after three seconds on the list (the chooser has fetched the chunk);
-// on a second opening; and the size of the chart chunk.
+// chunk not yet loaded) or after three seconds on the list (the chooser has fetched the chunk and
+// warmed ECharts up); on the second opening that follows each; and the size of the chart chunk.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -82,6 +82,7 @@ export async function run(ctx) {
     const cold = [];
     const prefetched = [];
     const second = [];
+    const secondWarm = [];
     let coldLoaded = 0;
     for (let i = 0; i < Math.max(1, Number(process.env.BENCH_RUNS ?? 5)); i++) {
       for (const wait of [0, 3000]) {
@@ -95,15 +96,15 @@ export async function run(ctx) {
           if (wait === 0) {
             coldLoaded += chunkName && (await fetched(p.page, chunkName)) ? 1 : 0;
             cold.push(await openChart(p.page));
-            // Back to the chooser once the toast is gone, then the same chart again.
-            await p.page.waitForTimeout(3500);
-            await p.page.locator('app-curvas-detail ion-back-button').click();
-            await p.page.locator('app-curvas-detail').waitFor({ state: 'detached', timeout: 60_000 });
-            second.push(await openChart(p.page));
           } else {
             await p.page.waitForTimeout(wait);
             prefetched.push(await openChart(p.page));
           }
+          // Back to the chooser once the toast is gone, then the same chart again.
+          await p.page.waitForTimeout(3500);
+          await p.page.locator('app-curvas-detail ion-back-button').click();
+          await p.page.locator('app-curvas-detail').waitFor({ state: 'detached', timeout: 60_000 });
+          (wait === 0 ? second : secondWarm).push(await openChart(p.page));
         } finally {
           await p.close();
         }
@@ -117,7 +118,18 @@ export async function run(ctx) {
         goal: [cpu === 4 ? '≤ 500 ms' : '', coldLoaded ? `(chunk already there in ${coldLoaded} runs)` : ''].filter(Boolean).join(' '),
       },
       { label: `chart, first opening after 3 s on the list (${cpu}×)`, value: median(prefetched), unit: 'ms' },
-      { label: `chart, second opening (${cpu}×)`, value: median(second), unit: 'ms', goal: cpu === 4 ? '≤ 150 ms' : undefined },
+      {
+        label: `chart, second opening, after the first (${cpu}×)`,
+        value: median(second),
+        unit: 'ms',
+        goal: cpu === 4 ? '≤ 150 ms' : undefined,
+      },
+      {
+        label: `chart, second opening, after 3 s on the list (${cpu}×)`,
+        value: median(secondWarm),
+        unit: 'ms',
+        goal: cpu === 4 ? '≤ 150 ms' : undefined,
+      },
     );
   }
   if (chunk) {

@@ -5,7 +5,8 @@ import { HomePage } from '../main/home/home.page';
 
 /**
  * The current profile that home holds. A screen opened straight from its address (a reload) has
- * no home before it, so the stored profile stands in; undefined when neither can be had.
+ * no home before it, so the stored profile is read and becomes the current one; undefined when
+ * neither can be had.
  */
 export async function currentFicha(fichaProvider: FichaProvider): Promise<Ficha | undefined> {
   const held = HomePage.homeFicha();
@@ -13,7 +14,10 @@ export async function currentFicha(fichaProvider: FichaProvider): Promise<Ficha 
     return held;
   }
   try {
-    return await fichaProvider.getFicha();
+    const ficha = await fichaProvider.getFicha();
+    // It is the profile home would have loaded; later readers need not go to the store again.
+    HomePage.homeFicha.set(ficha);
+    return ficha;
   } catch (err) {
     log('curvas: profile read failed', err);
     return undefined;

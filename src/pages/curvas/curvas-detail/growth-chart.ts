@@ -100,7 +100,11 @@ function yOf(event: Event, key: CurveKey): number | undefined {
  * the visible range stay. The events list is not reordered.
  */
 export function childPoints(events: readonly Event[], fechaNacimiento: DateInput | null, diasGestacion: number, key: CurveKey): Point[] {
-  const newestFirst = [...events].sort((a, b) => timeOf(b.date) - timeOf(a.date));
+  // Each date is parsed once, not at every comparison of the sort.
+  const newestFirst = events
+    .map((event) => ({ event, time: timeOf(event.date) }))
+    .sort((a, b) => b.time - a.time)
+    .map((dated) => dated.event);
   const correction = diasGestacion <= PRETERM_MAX_DAYS ? (FULL_TERM_DAYS - diasGestacion) / 30 : 0;
   const points: Point[] = [];
   for (const event of newestFirst) {
