@@ -69,6 +69,21 @@ describe('CurvasDetailPage when it cannot draw', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
+  it('draws nothing once the user has gone back before the check-ups arrive', async () => {
+    HomePage.homeFicha.set({ ...newFicha(38), nombre: 'Sofía Rojas', fechaNacimiento: '2025-03-01', genero: 'f' });
+    let answer: (events: Event[]) => void = () => undefined;
+    getAll.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const fixture = TestBed.createComponent(CurvasDetailPage);
+    fixture.componentRef.setInput('type', 'pesom3');
+    fixture.detectChanges();
+    await new Promise((resolve) => setTimeout(resolve));
+    fixture.destroy();
+    answer([]);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(getAll).toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('reads the stored profile when opened straight from its address', async () => {
     getFicha.mockResolvedValue({ ...newFicha(38), user_type: 'profesional', genero: '-' });
     const fixture = await open('IMC');

@@ -86,6 +86,7 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
   private readonly chartHost = viewChild.required<ElementRef<HTMLElement>>('chart');
   private chart?: EChartsType;
   private drawn?: ChartInput;
+  private destroyed = false;
 
   protected readonly state = signal<'loading' | 'ready' | 'failed'>('loading');
   protected readonly message = signal('');
@@ -105,6 +106,7 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     this.chart?.dispose();
     this.chart = undefined;
   }
@@ -145,19 +147,22 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
       return;
     }
     const input: ChartInput = { curva: this.title(), key, table: dataCollection[key][ficha.genero] };
-    if (profesional) {
-      this.draw(input);
-    } else {
+    let child: ChartInput['child'];
+    if (!profesional) {
       try {
         const events = await this.eventsProvider.getAll();
-        const points = childPoints(events, ficha.fechaNacimiento, ficha.diasGestacion, key);
-        this.draw({ ...input, child: { name: ficha.nombre.trim() || 'Mediciones', points } });
+        child = { name: ficha.nombre.trim() || 'Mediciones', points: childPoints(events, ficha.fechaNacimiento, ficha.diasGestacion, key) };
       } catch (err) {
         log('curvas: events read failed', err);
         this.fail('No se pudieron leer los controles. Vuelva atrás e inténtelo de nuevo.');
         return;
       }
     }
+    // The user may have gone back while the check-ups were read.
+    if (this.destroyed) {
+      return;
+    }
+    this.draw({ ...input, child });
     void this.dialogs.toast('Curva de crecimiento cargada');
   }
 
