@@ -54,6 +54,10 @@ export class AppUpdateProvider {
     const toast = await this.toasts.create({
       message: UPDATE_READY_MESSAGE,
       position: 'bottom',
+      // Buttons under the text, so a 320-point-wide phone keeps the sentence on one or two lines.
+      layout: 'stacked',
+      // The default dark toast shows its buttons in the primary colour, too faint on dark grey.
+      color: 'primary',
       buttons: [
         { text: UPDATE_BUTTON, role: 'update', handler: () => this.reload() },
         { text: 'Más tarde', role: 'cancel' },
