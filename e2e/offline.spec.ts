@@ -105,4 +105,28 @@ test.describe('offline', () => {
     expect(failed, 'requests that failed offline').toEqual([]);
     expect(fromNetwork, 'responses that did not come from the service worker').toEqual([]);
   });
+
+  test('when a new version has been cached the app offers it, and "Actualizar" opens it', async ({ page, context }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await waitUntilAvailableOffline(page);
+
+    // A new deployment: same files, another manifest (hence another version hash).
+    await context.route(/\/ngsw\.json/, async (route) => {
+      const response = await route.fetch();
+      const manifest = (await response.json()) as NgswManifest & { appData?: object };
+      await route.fulfill({ response, json: { ...manifest, appData: { build: 'next' } } });
+    });
+    await page.evaluate(() => {
+      (window as unknown as { beforeUpdate: boolean }).beforeUpdate = true;
+      navigator.serviceWorker.controller?.postMessage({ action: 'CHECK_FOR_UPDATES', nonce: 1 });
+    });
+
+    const toast = page.locator('ion-toast');
+    await expect(toast.locator('.toast-message')).toHaveText('Hay una nueva versión de Kivora.');
+    await Promise.all([page.waitForEvent('load'), toast.getByRole('button', { name: 'Actualizar' }).tap()]);
+    expect(await page.evaluate(() => 'beforeUpdate' in window)).toBe(false);
+    await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
 });
