@@ -86,7 +86,7 @@ export class MyApp {
     try {
       const { StatusBar, Style } = await import('@capacitor/status-bar');
       await StatusBar.setStyle({ style: Style.Dark });
-      await StatusBar.setBackgroundColor({ color: '#3d7fb8' });
+      await StatusBar.setBackgroundColor({ color: '#2f6f9f' });
     } catch (err) {
       log('status bar styling failed', err);
     }
