@@ -75,7 +75,7 @@ const walk: Step[] = [
 ];
 
 test.describe('offline', () => {
-  // The service worker only runs on the production build; Playwright allows it by default.
+  // The other specs block the service worker (see playwright.config.mjs); these are about it.
   test.use({ serviceWorkers: 'allow' });
 
   test('after one visit the app opens and every screen of the walk works with the network off', async ({ page, context }) => {
