@@ -39,6 +39,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'es-CL',
     timezoneId: 'America/Santiago',
+    // The production build installs a service worker, which would answer requests that tests stub
+    // with page.route(). Specs about offline use turn it back on with test.use({ serviceWorkers: 'allow' }).
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
     launchOptions: {

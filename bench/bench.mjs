@@ -114,6 +114,9 @@ async function main() {
       locale: 'es-CL',
       timezoneId: 'America/Santiago',
       baseURL,
+      // On localhost Angular's service worker caches the whole app before it answers any request,
+      // which would stall every cold load here by seconds; on a real origin it waits for idle time.
+      serviceWorkers: 'block',
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

@@ -1,5 +1,8 @@
-import { ApplicationConfig, LOCALE_ID, provideZonelessChangeDetection } from '@angular/core';
-import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
+import { ApplicationConfig, LOCALE_ID, inject, isDevMode, provideZonelessChangeDetection } from '@angular/core';
+import { NavigationEnd, provideRouter, RouteReuseStrategy, Router, withComponentInputBinding } from '@angular/router';
+import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
+import { Capacitor } from '@capacitor/core';
+import { filter, first, Observable } from 'rxjs';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -16,5 +19,36 @@ export const appConfig: ApplicationConfig = {
       swipeBackEnabled: true,
     }),
     provideRouter(routes, withComponentInputBinding()),
+    // Offline and installable on the web. The native apps already carry their files, and a worker
+    // there would only hold back the version a store update brings.
+    provideServiceWorker('ngsw-worker.js'),
+    {
+      provide: SwRegistrationOptions,
+      useFactory: (): SwRegistrationOptions => {
+        const router = inject(Router);
+        return {
+          enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+          // A new worker takes over the page and sets itself up on its first request; registering once
+          // home or the wizard is up keeps the start screen's requests from waiting for that.
+          registrationStrategy: () =>
+            new Observable<void>((ready) => {
+              let timeout = setTimeout(() => ready.next(), 30_000);
+              const sub = router.events
+                .pipe(
+                  filter((e) => e instanceof NavigationEnd && e.urlAfterRedirects !== '/'),
+                  first(),
+                )
+                .subscribe(() => {
+                  clearTimeout(timeout);
+                  timeout = setTimeout(() => ready.next(), 1000);
+                });
+              return () => {
+                clearTimeout(timeout);
+                sub.unsubscribe();
+              };
+            }),
+        };
+      },
+    },
   ],
 };

@@ -1,0 +1,5 @@
+package cl.tessaro.kivora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
