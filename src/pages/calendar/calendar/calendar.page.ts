@@ -1,11 +1,217 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import type { DatetimeChangeEventDetail, DatetimeHighlightCallback } from '@ionic/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, listOutline, medicalOutline } from 'ionicons/icons';
 
+import type { Event, EventType } from '../../../providers/events-provider/event';
+import { EventsProvider } from '../../../providers/events-provider/events-provider';
+import { log } from '../../../providers/utils/log';
+import { NoticesProvider } from '../../../providers/utils/notices';
+import { APP_LOCALE } from '../../../providers/utils/ui-texts';
+import { EventDetailsPage } from '../event-detail/event-detail.page';
+import { dayKey, dayTitle, fromLocalIso, toLocalIso } from '../local-dates';
+import { PediatraPage } from '../pediatra/pediatra.page';
+import { CalendarEntry, buildEntries, entriesByDay, toCalendarEntry, withoutEntry } from './calendar-entries';
+
+/** The editor's writes reach the cached list through the store's change feed; this is how long the calendar gives them. */
+export const REBUILD_DELAY_MS = 2000;
+
+const KIND_LABEL: Record<EventType, string> = { pediatra: 'Control Pediatra', especialista: 'Control Especialista' };
+
+/** Day marks: a soft tint with the primary colour, readable at 4.5:1. */
+const MARK = { textColor: 'var(--ion-color-primary-shade)', backgroundColor: 'var(--kivora-soft)' };
+
+interface DayRow {
+  readonly entry: CalendarEntry;
+  readonly title: string;
+  readonly kind: string;
+}
+
+/** The month calendar of check-ups, and the way into the editor and the lists by kind. */
 @Component({
   selector: 'app-calendar',
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonDatetime,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+  ],
 })
-export class CalendarPage {}
+export class CalendarPage implements ViewWillEnter {
+  private readonly eventsProvider = inject(EventsProvider);
+  private readonly notices = inject(NoticesProvider);
+  private readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The service's cached list as last received; used to find the event behind a tapped entry. */
+  private events: readonly Event[] = [];
+  private readonly rebuilds = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+  private opening = false;
+
+  /** What the month view shows. */
+  protected readonly eventSource = signal<readonly CalendarEntry[]>([]);
+  /** The day chosen for a new event: now at first, then the instant the month view reports for the tapped day. */
+  readonly selectedDate = signal(new Date());
+  protected readonly loaded = signal(false);
+  protected readonly readFailed = signal(false);
+
+  protected readonly locale = APP_LOCALE;
+  protected readonly calendarValue = computed(() => toLocalIso(this.selectedDate()));
+  private readonly byDay = computed(() => entriesByDay(this.eventSource()));
+  /** A new function on every rebuild, so the month view repaints its marks. */
+  protected readonly highlight = computed<DatetimeHighlightCallback>(() => {
+    const byDay = this.byDay();
+    return (iso) => (byDay.has(iso.slice(0, 10)) ? MARK : undefined);
+  });
+  protected readonly selectedDayTitle = computed(() => dayTitle(this.selectedDate()));
+  protected readonly dayRows = computed<readonly DayRow[]>(() =>
+    (this.byDay().get(dayKey(this.selectedDate())) ?? []).map((entry) => ({
+      entry,
+      title: entry.title.trim() || 'Sin nombre',
+      kind: entry.type ? KIND_LABEL[entry.type] : 'Control',
+    })),
+  );
+
+  constructor() {
+    addIcons({ addCircleOutline, listOutline, medicalOutline });
+    this.notices.listen('new:event', () => this.scheduleRebuild(), this.destroyRef);
+    this.notices.listen(
+      'update:event',
+      (event) => {
+        this.addEvent(event);
+        this.scheduleRebuild();
+      },
+      this.destroyRef,
+    );
+    this.notices.listen(
+      'delete:event',
+      (event) => {
+        this.removeEvent(event);
+        this.scheduleRebuild();
+      },
+      this.destroyRef,
+    );
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.rebuilds.forEach(clearTimeout);
+      this.rebuilds.clear();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.loadEvents();
+  }
+
+  /** Rebuilds every entry from the service's cached list, whatever state it is in now. */
+  async loadEvents(): Promise<void> {
+    let events: Event[];
+    try {
+      events = await this.eventsProvider.getAll();
+    } catch (err) {
+      log('calendar: events read failed', err);
+      if (!this.loaded()) {
+        this.readFailed.set(true);
+      }
+      return;
+    }
+    if (this.destroyed) {
+      return;
+    }
+    this.events = events;
+    this.eventSource.set(buildEntries(events));
+    this.loaded.set(true);
+    this.readFailed.set(false);
+  }
+
+  protected onTimeSelected(ev: CustomEvent<DatetimeChangeEventDetail>): void {
+    const value = ev.detail.value;
+    const at = fromLocalIso(Array.isArray(value) ? value[0] : value);
+    if (at) {
+      this.selectedDate.set(at);
+    }
+  }
+
+  protected async onEventSelected(entry: CalendarEntry): Promise<void> {
+    const event = this.events.find((e) => e._id === entry._id);
+    if (event) {
+      await this.openModal(EventDetailsPage, { event });
+    }
+  }
+
+  protected async openEventModal(): Promise<void> {
+    await this.openModal(EventDetailsPage, { selectedDate: this.selectedDate() });
+  }
+
+  protected async openControlModal(type: EventType): Promise<void> {
+    await this.openModal(PediatraPage, { type });
+  }
+
+  private addEvent(event: Event): void {
+    const entry = toCalendarEntry(event);
+    if (entry) {
+      this.eventSource.update((entries) => [...entries, entry]);
+    }
+  }
+
+  /** Takes the event off the calendar at once; an update shortly before may have left two entries of it. */
+  private removeEvent(event: Event): void {
+    this.eventSource.update((entries) => withoutEntry(entries, event._id));
+  }
+
+  private scheduleRebuild(): void {
+    const timer = setTimeout(() => {
+      this.rebuilds.delete(timer);
+      void this.loadEvents();
+    }, REBUILD_DELAY_MS);
+    this.rebuilds.add(timer);
+  }
+
+  /** One modal at a time: a second tap while one is opening does nothing. */
+  private async openModal(
+    component: typeof EventDetailsPage | typeof PediatraPage,
+    componentProps: Record<string, unknown>,
+  ): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      const modal = await this.modals.create({ component, componentProps });
+      await modal.present();
+    } catch (err) {
+      log('calendar: modal failed', err);
+    } finally {
+      this.opening = false;
+    }
+  }
+}

@@ -1,0 +1,64 @@
+import type { Event, EventType } from '../../../providers/events-provider/event';
+import { toInstant } from '../../../providers/utils/date-utils';
+import { dayKey } from '../local-dates';
+
+/** One row of the month view: an event placed on the local calendar day of its date. */
+export interface CalendarEntry {
+  readonly _id: string;
+  readonly title: string;
+  readonly type?: EventType;
+  /** Local midnight of the event's day; the entry starts and ends there. */
+  readonly startTime: Date;
+  readonly endTime: Date;
+  readonly allDay: true;
+  /** The same day as "YYYY-MM-DD" in local time: the key of the day marks and the day list. */
+  readonly day: string;
+}
+
+/**
+ * The entry of one event, on the local day of its `date` whatever the time stored. An event
+ * without an id or with a date that does not parse has no day to sit on and gives none.
+ */
+export function toCalendarEntry(event: Event): CalendarEntry | undefined {
+  if (!event._id) {
+    return undefined;
+  }
+  const at = toInstant(event.date);
+  if (Number.isNaN(at.getTime())) {
+    return undefined;
+  }
+  const start = new Date(at.getFullYear(), at.getMonth(), at.getDate());
+  return { _id: event._id, title: event.title ?? '', type: event.type, startTime: start, endTime: start, allDay: true, day: dayKey(start) };
+}
+
+/** Every event's entry, in the list's order. */
+export function buildEntries(events: readonly Event[]): CalendarEntry[] {
+  const entries: CalendarEntry[] = [];
+  for (const event of events) {
+    const entry = toCalendarEntry(event);
+    if (entry) {
+      entries.push(entry);
+    }
+  }
+  return entries;
+}
+
+/** Entries grouped by local day, each day's entries in the order given. */
+export function entriesByDay(entries: readonly CalendarEntry[]): Map<string, CalendarEntry[]> {
+  const byDay = new Map<string, CalendarEntry[]>();
+  for (const entry of entries) {
+    const list = byDay.get(entry.day);
+    if (list) {
+      list.push(entry);
+    } else {
+      byDay.set(entry.day, [entry]);
+    }
+  }
+  return byDay;
+}
+
+/** The entries with one id taken out; the same list when none has it. */
+export function withoutEntry(entries: readonly CalendarEntry[], id: string | undefined): readonly CalendarEntry[] {
+  const kept = entries.filter((e) => e._id !== id);
+  return kept.length === entries.length ? entries : kept;
+}
