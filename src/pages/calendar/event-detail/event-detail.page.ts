@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +8,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -47,10 +46,10 @@ import {
 /** After a removal the editor stays a moment, so the user sees the tap took effect. */
 export const CLOSE_AFTER_DELETE_MS = 1000;
 
+const FIELD_DATE = new Intl.DateTimeFormat(APP_LOCALE, { day: '2-digit', month: '2-digit', year: 'numeric' });
+
 export const SAVE_FAILED = 'No se pudo guardar el evento. Intenta nuevamente.';
 export const DELETE_FAILED = 'No se pudo eliminar el evento.';
-
-let pickerSeq = 0;
 
 /** One measurement field: the text as typed, and whether the user changed it. */
 interface MeasurementField {
@@ -81,7 +80,6 @@ const untouched = (text: string): MeasurementField => ({ text, touched: false })
     IonInput,
     IonSelect,
     IonSelectOption,
-    IonDatetimeButton,
     IonDatetime,
     IonModal,
     IonTextarea,
@@ -95,14 +93,15 @@ export class EventDetailsPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
+  // Plain inputs: the modal controller hands its props over either by assignment or by setInput.
   /** The event to edit; absent for a new one. Changed only by a save the store accepted. */
-  readonly event = input<Event>();
+  @Input() event?: Event;
   /** The day of a new event. */
-  readonly selectedDate = input<Date>();
+  @Input() selectedDate?: Date;
   /** Set by Ionic: the modal that holds this screen. */
   modal?: HTMLIonModalElement;
 
-  protected readonly isNew = computed(() => !this.event());
+  protected readonly isNew = signal(true);
   protected readonly titleText = computed(() => (this.isNew() ? 'Crear' : 'Editar') + ' evento');
 
   protected readonly title = signal('');
@@ -124,12 +123,23 @@ export class EventDetailsPage implements OnInit {
   protected readonly locale = APP_LOCALE;
   protected readonly doneText = PICKER_DONE;
   protected readonly cancelText = PICKER_CANCEL;
-  protected readonly pickerId = `fecha-evento-${++pickerSeq}`;
-  protected readonly dateFormat = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
-  protected readonly pickerValue = computed(() => {
+  private readonly dateInstant = computed(() => {
     const at = toInstant(this.date() || Number.NaN);
-    return Number.isNaN(at.getTime()) ? undefined : toLocalIso(at);
+    return Number.isNaN(at.getTime()) ? undefined : at;
   });
+  protected readonly pickerValue = computed(() => {
+    const at = this.dateInstant();
+    return at && toLocalIso(at);
+  });
+  /** dd/mm/yyyy, as the field shows it. */
+  protected readonly dateText = computed(() => {
+    const at = this.dateInstant();
+    return at ? FIELD_DATE.format(at) : '';
+  });
+  protected readonly dateLabel = computed(() => `Fecha: ${this.dateText() || 'sin elegir'}. Cambiar fecha`);
+  protected readonly pickerOpen = signal(false);
+  /** Upcoming check-ups can be entered too: the picker reaches two years ahead. */
+  protected readonly maxDate = `${new Date().getFullYear() + 2}-12-31`;
 
   private readonly pesoTyped = computed(() => parseMeasurement(this.peso().text));
   private readonly estaturaTyped = computed(() => parseMeasurement(this.estatura().text));
@@ -149,7 +159,7 @@ export class EventDetailsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.openWith(this.event());
+    this.openWith(this.event);
     this.workOutLimits();
   }
 
@@ -163,6 +173,14 @@ export class EventDetailsPage implements OnInit {
 
   protected setType2(value: Especialidad | undefined): void {
     this.type2.set(value);
+  }
+
+  protected openPicker(): void {
+    this.pickerOpen.set(true);
+  }
+
+  protected closePicker(): void {
+    this.pickerOpen.set(false);
   }
 
   protected setDate(ev: CustomEvent<DatetimeChangeEventDetail>): void {
@@ -204,7 +222,7 @@ export class EventDetailsPage implements OnInit {
       return;
     }
     this.busy.set(true);
-    const handedOver = this.event();
+    const handedOver = this.event;
     const record = this.record();
     try {
       if (handedOver) {
@@ -227,7 +245,7 @@ export class EventDetailsPage implements OnInit {
 
   /** Removes the event without a question; the screen closes a second after the tap, whatever the store answered. */
   async delete(): Promise<void> {
-    const handedOver = this.event();
+    const handedOver = this.event;
     if (!handedOver || this.busy()) {
       return;
     }
@@ -252,8 +270,9 @@ export class EventDetailsPage implements OnInit {
   }
 
   private openWith(event: Event | undefined): void {
+    this.isNew.set(!event);
     if (!event) {
-      const day = this.selectedDate() ?? new Date();
+      const day = this.selectedDate ?? new Date();
       this.date.set(day.toISOString());
       return;
     }
@@ -274,7 +293,7 @@ export class EventDetailsPage implements OnInit {
    * value as it was.
    */
   private record(): Event {
-    const handedOver = this.event();
+    const handedOver = this.event;
     const record: Event = handedOver ? { ...handedOver } : { title: '', date: '', peso: null, perimetroCraneal: null };
     record.title = this.title();
     record.type = this.type();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -57,8 +57,9 @@ export class PediatraPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
 
+  // A plain input: the modal controller hands its props over either by assignment or by setInput.
   /** The kind listed. */
-  readonly type = input.required<EventType>();
+  @Input() type: EventType = 'pediatra';
   /** Set by Ionic: the modal that holds this screen. */
   modal?: HTMLIonModalElement;
 
@@ -67,7 +68,7 @@ export class PediatraPage implements OnInit {
   protected readonly searchText = signal('');
   protected readonly loaded = signal(false);
   protected readonly readFailed = signal(false);
-  protected readonly titleText = computed(() => TITLES[this.type()] ?? TITLES.pediatra);
+  protected readonly titleText = signal(TITLES.pediatra);
   protected readonly rows = computed<readonly Row[]>(() =>
     this.events().map((event) => {
       const title = (event.title ?? '').trim();
@@ -87,6 +88,7 @@ export class PediatraPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.titleText.set(TITLES[this.type] ?? TITLES.pediatra);
     void this.initializeItems();
   }
 
@@ -129,7 +131,7 @@ export class PediatraPage implements OnInit {
     const seq = ++this.readSeq;
     this.eventsProvider.init();
     try {
-      const answer = await this.eventsProvider.getByType(this.type());
+      const answer = await this.eventsProvider.getByType(this.type);
       if (seq === this.readSeq) {
         this.events.set(filterByTitle(answer, text));
         this.loaded.set(true);
