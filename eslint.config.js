@@ -17,6 +17,7 @@ module.exports = tseslint.config(
       'test-results/**',
       'playwright-report/**',
       'coverage/**',
+      'bench-results/**',
     ],
   },
   {
@@ -35,6 +36,20 @@ module.exports = tseslint.config(
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'App', 'Image'] }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['log', 'error', 'warn'] }],
+      // The package's main entry would put every Ionic component the app uses into the initial bundle.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                "Import each Ionic piece from its own entry, e.g. '@ionic/angular/ion-button', so it lands in the lazy chunk of the screen that uses it.",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -63,6 +78,7 @@ module.exports = tseslint.config(
         structuredClone: 'readonly',
         fetch: 'readonly',
         indexedDB: 'readonly',
+        PerformanceObserver: 'readonly',
       },
     },
   },

@@ -4,13 +4,15 @@ import { expect, Page, test as base } from '@playwright/test';
  * Every test fails on an uncaught page error or a console error, so a broken screen cannot pass
  * just because the asserted text happened to render.
  */
-export const test = base.extend<{ failOnErrors: void }>({
+export const test = base.extend<{ expectedErrors: RegExp[]; failOnErrors: void }>({
+  /** Console errors a test provokes on purpose (for instance a store made to refuse writes). */
+  expectedErrors: [[], { option: true }],
   failOnErrors: [
-    async ({ page }, use) => {
+    async ({ page, expectedErrors }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
       page.on('console', (msg) => {
-        if (msg.type() === 'error') {
+        if (msg.type() === 'error' && !expectedErrors.some((re) => re.test(msg.text()))) {
           errors.push(`console.error: ${msg.text()}`);
         }
       });

@@ -65,6 +65,9 @@ export class FichaProvider {
       log('ficha saved', FICHA_ID);
     } catch (err) {
       log('ficha save failed', err);
+      // A refused write aborts the IndexedDB transaction, after which PouchDB closes that connection
+      // for good; the next call opens the store afresh so that a retry can succeed.
+      this.db = undefined;
       throw err;
     }
   }

@@ -1,10 +1,266 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  OnDestroy,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { RangeCustomEvent } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { register } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
 
+import { DEFAULT_FOTO, Ficha, Genero, UserType } from '../../../providers/ficha-provider/ficha';
+import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { DialogsProvider } from '../../../providers/utils/dialogs';
+import { log } from '../../../providers/utils/log';
+import { PhotoProvider } from '../../../providers/utils/photos';
+import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
+import { TERMS } from './terms';
+
+register();
+
+/** Weeks the gestation slider starts on; the new record's days agree with it from the start. */
+export const SEMANAS_INICIALES = 36;
+
+/** Today as "YYYY-MM-DD" in local time, the latest birth date the picker offers. */
+function today(): string {
+  const d = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/**
+ * The first-run wizard: terms, who the user is and, for a carer, the child's data and photo. It
+ * stores the profile once, at the end, and then makes home the root.
+ */
 @Component({
   selector: 'app-first',
   templateUrl: './first.page.html',
+  styleUrl: './first.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    FormsModule,
+    IonContent,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonRadioGroup,
+    IonRadio,
+    IonSelect,
+    IonSelectOption,
+    IonDatetime,
+    IonDatetimeButton,
+    IonModal,
+    IonRange,
+    IonBadge,
+  ],
 })
-export class FirstPage {}
+export class FirstPage implements AfterViewInit, OnDestroy {
+  private readonly fichaProvider = inject(FichaProvider);
+  private readonly dialogs = inject(DialogsProvider);
+  private readonly photos = inject(PhotoProvider);
+  private readonly nav = inject(NavController);
+
+  protected readonly terms = TERMS;
+  protected readonly pickerDone = PICKER_DONE;
+  protected readonly pickerCancel = PICKER_CANCEL;
+  protected readonly locale = APP_LOCALE;
+  protected readonly maxDate = today();
+  protected readonly dateFormat = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
+  protected readonly selectOptions = { header: 'Género' };
+
+  protected readonly userName = signal('');
+  protected readonly userRut = signal('');
+  protected readonly userType = signal<UserType>('cuidador');
+  protected readonly nombre = signal('');
+  protected readonly apellidos = signal('');
+  protected readonly genero = signal<Genero>('-');
+  protected readonly fechaNacimiento = signal<string | null>(null);
+  protected readonly semanasGestacion = signal(SEMANAS_INICIALES);
+  protected readonly foto = signal(DEFAULT_FOTO);
+  protected readonly storing = signal(false);
+
+  protected readonly esCuidador = computed(() => this.userType() !== 'profesional');
+
+  private readonly swiperRef = viewChild.required<ElementRef<SwiperContainer>>('swiper');
+
+  constructor() {
+    addIcons({ arrowForward });
+    // Choosing "profesional" removes the child's slides at once; Swiper must re-count them.
+    effect(() => {
+      this.esCuidador();
+      queueMicrotask(() => this.swiperRef().nativeElement.swiper?.update());
+    });
+  }
+
+  ngAfterViewInit(): void {
+    const el = this.swiperRef().nativeElement;
+    Object.assign(el, {
+      loop: false,
+      autoHeight: false,
+      allowTouchMove: true,
+      a11y: { enabled: true, prevSlideMessage: 'Anterior', nextSlideMessage: 'Siguiente' },
+    });
+    el.initialize();
+    // Forward only through "Acepto" and the arrows, after their checks; back swipes stay possible.
+    if (el.swiper) {
+      el.swiper.allowSlideNext = false;
+    }
+  }
+
+  ngOnDestroy(): void {
+    this.swiperRef().nativeElement.swiper?.destroy(true, true);
+  }
+
+  /** Unlocks forward movement for one step, moves, and locks it again. */
+  protected nextSlide(): void {
+    const swiper = this.swiperRef().nativeElement.swiper;
+    if (!swiper) {
+      return;
+    }
+    swiper.allowSlideNext = true;
+    swiper.slideNext();
+    swiper.allowSlideNext = false;
+  }
+
+  protected continue1(): void {
+    if (this.userType() === 'profesional') {
+      void this.storeAndInit();
+      return;
+    }
+    if (this.userName() === '') {
+      void this.dialogs.showError('Falta el nombre');
+      return;
+    }
+    this.nextSlide();
+  }
+
+  protected continue2(): void {
+    if (this.nombre() === '') {
+      void this.dialogs.showError('Falta el nombre');
+    } else if (this.apellidos() === '') {
+      void this.dialogs.showError('Falta el apellido');
+    } else if (this.genero() === '-') {
+      void this.dialogs.showError('Selecciona género');
+    } else {
+      this.nextSlide();
+    }
+  }
+
+  protected continue3(): void {
+    if (!this.fechaNacimiento()) {
+      void this.dialogs.showError('Falta la fecha de nacimiento');
+      return;
+    }
+    this.nextSlide();
+  }
+
+  protected setFechaNacimiento(value: string | string[] | null | undefined): void {
+    const text = Array.isArray(value) ? value[0] : value;
+    this.fechaNacimiento.set(text ? text.slice(0, 10) : null);
+  }
+
+  protected setSemanasGestacion(event: RangeCustomEvent): void {
+    this.semanasGestacion.set(Number(event.detail.value));
+  }
+
+  protected async takePicture(): Promise<void> {
+    try {
+      const foto = await this.photos.takePhoto();
+      if (foto) {
+        this.foto.set(foto);
+      }
+    } catch (err) {
+      log('wizard: camera failed', err);
+    }
+  }
+
+  protected async openGallery(): Promise<void> {
+    try {
+      const foto = await this.photos.chooseFromLibrary();
+      if (foto) {
+        this.foto.set(foto);
+      }
+    } catch {
+      // The user closed the library or it failed: the photo stays as it was.
+    }
+  }
+
+  /**
+   * Stores the profile and opens home. A failed store keeps the wizard open with everything typed,
+   * so nothing is lost; a second tap while storing does nothing.
+   */
+  protected async storeAndInit(): Promise<void> {
+    if (this.storing()) {
+      return;
+    }
+    this.storing.set(true);
+    const ficha = this.buildFicha();
+    try {
+      await this.fichaProvider.createFicha(ficha);
+    } catch {
+      this.storing.set(false);
+      await this.dialogs.showError('No se pudieron guardar los datos. Intenta nuevamente.');
+      return;
+    }
+    await this.goToHome();
+  }
+
+  /** The record as the wizard stores it: the full name is formed here, from the fields as they are. */
+  private buildFicha(): Ficha {
+    const profesional = this.userType() === 'profesional';
+    return {
+      _id: '1',
+      nombre: profesional ? ' ' : `${this.nombre()} ${this.apellidos()}`,
+      rut: '',
+      fechaNacimiento: profesional ? null : this.fechaNacimiento(),
+      diasGestacion: 7 * this.semanasGestacion(),
+      genero: profesional ? '-' : this.genero(),
+      grupoSanguineo: '-',
+      foto: profesional ? DEFAULT_FOTO : this.foto(),
+      user_type: this.userType(),
+      user_name: this.userName(),
+      user_rut: this.userRut(),
+    };
+  }
+
+  private async goToHome(): Promise<void> {
+    await this.nav.navigateRoot('/home', { replaceUrl: true });
+  }
+}

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** Opens pictures full screen, where they can be zoomed. The viewer's code loads on first use. */
 @Injectable({ providedIn: 'root' })

@@ -1,0 +1,162 @@
+import { Page } from '@playwright/test';
+
+import { expect, professionalFicha, readStore, seedStore, test } from './fixtures';
+
+const TODAY = new Date('2026-12-23T12:00:00-03:00');
+
+async function expectErrorAlert(page: Page, message: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Error');
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  await expect(alert.locator('button.alert-button')).toHaveCount(0);
+  // A tap outside the alert closes it (once its opening animation has ended).
+  await expect(async () => {
+    await page.touchscreen.tap(8, 8);
+    await expect(alert).toHaveCount(0, { timeout: 500 });
+  }).toPass({ timeout: 5000 });
+}
+
+const activeSlide = (page: Page) => page.locator('swiper-slide.swiper-slide-active');
+
+async function forward(page: Page): Promise<void> {
+  await activeSlide(page).getByRole('button', { name: 'Siguiente' }).click();
+}
+
+async function pickBirthDay(page: Page, day: number): Promise<void> {
+  await activeSlide(page).locator('ion-datetime-button').click();
+  const datetime = page.locator('ion-modal ion-datetime');
+  await datetime.locator(`.calendar-day[data-day="${day}"][data-month="12"][data-year="2026"]`).click();
+  await datetime.getByRole('button', { name: 'Listo' }).click();
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+}
+
+test.describe('first run', () => {
+  // PouchDB reports an aborted write on the console; one test provokes it.
+  test.use({ expectedErrors: [/Database has a global failure/] });
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(TODAY);
+    // Lets a test make the device's store refuse writes, as a full disk would.
+    await page.addInitScript(() => {
+      const open = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof open>) {
+        const tx = open.apply(this, args);
+        if (args[1] === 'readwrite' && (window as unknown as { kivoraFailWrites?: boolean }).kivoraFailWrites) {
+          queueMicrotask(() => tx.abort());
+        }
+        return tx;
+      } as typeof open;
+    });
+  });
+
+  test('a carer walks the wizard: every check keeps the slide, the photo comes from the library, home follows', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#boot-splash, app-inicio .logo').first()).toBeAttached();
+    await expect(page).toHaveURL(/\/first$/);
+    await expect(activeSlide(page).locator('ion-title')).toHaveText('Términos y condiciones');
+    await expect(activeSlide(page)).toContainText('Kivora');
+    await activeSlide(page).getByRole('button', { name: 'Acepto' }).click();
+
+    await expect(activeSlide(page).locator('ion-title')).toHaveText('Tus datos');
+    await forward(page);
+    await expectErrorAlert(page, 'Falta el nombre');
+    await expect(activeSlide(page).locator('ion-title')).toHaveText('Tus datos');
+    await activeSlide(page).locator('ion-input').first().locator('input').fill('Carla');
+    await activeSlide(page).locator('ion-input').nth(1).locator('input').fill('12345678-9');
+    await forward(page);
+
+    await expect(activeSlide(page).locator('ion-title')).toHaveText('Datos de tu hijo(a)');
+    await forward(page);
+    await expectErrorAlert(page, 'Falta el nombre');
+    await activeSlide(page).locator('ion-input').first().locator('input').fill('Tomás Andrés');
+    await forward(page);
+    await expectErrorAlert(page, 'Falta el apellido');
+    await activeSlide(page).locator('ion-input').nth(1).locator('input').fill('Rojas Vega');
+    await forward(page);
+    await expectErrorAlert(page, 'Selecciona género');
+    await expect(activeSlide(page).locator('ion-input').first().locator('input')).toHaveValue('Tomás Andrés');
+    await activeSlide(page).locator('ion-select').click();
+    await page.locator('ion-alert').getByRole('radio', { name: 'Masculino' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'Listo' }).click();
+    await forward(page);
+
+    await expect(activeSlide(page).locator('ion-title')).toHaveText('Fecha de Nacimiento');
+    await expect(activeSlide(page).locator('ion-badge')).toHaveText('36 semanas');
+    await forward(page);
+    await expectErrorAlert(page, 'Falta la fecha de nacimiento');
+    await pickBirthDay(page, 1);
+    await expect(activeSlide(page).locator('ion-datetime-button')).toContainText('01/12/2026');
+    await forward(page);
+
+    await expect(activeSlide(page).locator('ion-title')).toHaveText('Cargar Fotografía');
+    await expect(activeSlide(page).locator('.child-name')).toHaveText('Tomás Andrés');
+    const chooser = page.waitForEvent('filechooser');
+    await activeSlide(page).getByRole('button', { name: 'Usar una existente' }).click();
+    await (await chooser).setFiles('src/assets/img/fotos/tessaro.jpg');
+    await expect(activeSlide(page).locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+    // The store refuses the write: the wizard says so and keeps everything for another try.
+    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = true));
+    await forward(page);
+    await expectErrorAlert(page, 'No se pudieron guardar los datos. Intenta nuevamente.');
+    await expect(activeSlide(page).locator('ion-title')).toHaveText('Cargar Fotografía');
+    await expect(activeSlide(page).locator('.child-name')).toHaveText('Tomás Andrés');
+    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = false));
+    await forward(page);
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home .name')).toHaveText('Tomás Andrés Rojas Vega');
+    await expect(page.locator('app-home .age')).toHaveText('22 días');
+    await expect(page.locator('app-home .photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home .name')).toHaveText('Tomás Andrés Rojas Vega');
+    await page.goBack();
+    await expect(page.locator('app-inicio, app-first')).toHaveCount(0);
+
+    const [ficha] = await readStore(page, 'fichaMedica');
+    expect(ficha).toMatchObject({
+      nombre: 'Tomás Andrés Rojas Vega',
+      fechaNacimiento: '2026-12-01',
+      diasGestacion: 252,
+      genero: 'm',
+      user_type: 'cuidador',
+      user_name: 'Carla',
+      user_rut: '12345678-9',
+    });
+    expect(String(ficha['foto']).length).toBeLessThan(150_000);
+  });
+
+  test('a professional skips the child slides and home shows no age; the sex prompt asks each time', async ({ page }) => {
+    await page.goto('/');
+    await activeSlide(page).getByRole('button', { name: 'Acepto' }).click();
+    await activeSlide(page).getByRole('radio', { name: 'Soy profesional de la salud' }).click();
+    await forward(page);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home .name')).toHaveText(' ', { useInnerText: false });
+    await expect(page.locator('app-home .age')).toHaveText('');
+
+    await page.getByRole('button', { name: 'Curvas de Crecimiento' }).click();
+    const prompt = page.locator('ion-alert');
+    await expect(prompt.locator('.alert-title')).toHaveText('Elija el género del paciente');
+    await expect(prompt.getByRole('radio', { name: 'Masculino' })).toHaveAttribute('aria-checked', 'true');
+    await prompt.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.getByRole('button', { name: 'Curvas de Crecimiento' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/curvas/);
+
+    const [ficha] = await readStore(page, 'fichaMedica');
+    expect(ficha).toMatchObject({ nombre: ' ', fechaNacimiento: null, genero: '-', user_type: 'profesional' });
+  });
+
+  test('a stored professional profile routes home', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [professionalFicha()]);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('link', { name: 'Sobre Kivora' })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Mi Ficha Clínica' })).toBeVisible();
+  });
+});
