@@ -15,27 +15,59 @@ export interface CalendarEntry {
   readonly day: string;
 }
 
+/** Local midnight and "YYYY-MM-DD" of one day, shared by every entry of that day. */
+interface Day {
+  readonly start: Date;
+  readonly key: string;
+}
+
+/** Days already met in one rebuild, by year × 10000 + month × 100 + date: a few events share each day. */
+type DayCache = Map<number, Day>;
+
+function entryOf(event: Event, days: DayCache): CalendarEntry | undefined {
+  if (!event._id) {
+    return undefined;
+  }
+  const at = toInstant(event.date);
+  const t = at.getTime();
+  if (Number.isNaN(t)) {
+    return undefined;
+  }
+  const y = at.getFullYear();
+  const m = at.getMonth();
+  const d = at.getDate();
+  const n = y * 10000 + m * 100 + d;
+  let day = days.get(n);
+  if (!day) {
+    const start = new Date(y, m, d);
+    day = { start, key: dayKey(start) };
+    days.set(n, day);
+  }
+  return {
+    _id: event._id,
+    title: event.title ?? '',
+    type: event.type,
+    startTime: day.start,
+    endTime: day.start,
+    allDay: true,
+    day: day.key,
+  };
+}
+
 /**
  * The entry of one event, on the local day of its `date` whatever the time stored. An event
  * without an id or with a date that does not parse has no day to sit on and gives none.
  */
 export function toCalendarEntry(event: Event): CalendarEntry | undefined {
-  if (!event._id) {
-    return undefined;
-  }
-  const at = toInstant(event.date);
-  if (Number.isNaN(at.getTime())) {
-    return undefined;
-  }
-  const start = new Date(at.getFullYear(), at.getMonth(), at.getDate());
-  return { _id: event._id, title: event.title ?? '', type: event.type, startTime: start, endTime: start, allDay: true, day: dayKey(start) };
+  return entryOf(event, new Map());
 }
 
 /** Every event's entry, in the list's order. */
 export function buildEntries(events: readonly Event[]): CalendarEntry[] {
+  const days: DayCache = new Map();
   const entries: CalendarEntry[] = [];
   for (const event of events) {
-    const entry = toCalendarEntry(event);
+    const entry = entryOf(event, days);
     if (entry) {
       entries.push(entry);
     }

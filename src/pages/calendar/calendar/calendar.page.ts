@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -29,6 +29,13 @@ import { dayKey, dayTitle, fromLocalIso, toLocalIso } from '../local-dates';
 import { PediatraPage } from '../pediatra/pediatra.page';
 import { CalendarEntry, buildEntries, entriesByDay, toCalendarEntry, withoutEntry } from './calendar-entries';
 
+/** A timing the bench reads; nothing in the app depends on it. */
+function measure(name: string, start: number): void {
+  if (typeof performance.measure === 'function') {
+    performance.measure(name, { start, end: performance.now() });
+  }
+}
+
 /** The editor's writes reach the cached list through the store's change feed; this is how long the calendar gives them. */
 export const REBUILD_DELAY_MS = 2000;
 
@@ -36,6 +43,18 @@ const KIND_LABEL: Record<EventType, string> = { pediatra: 'Control Pediatra', es
 
 /** Day marks: a soft tint with the primary colour, readable at 4.5:1. */
 const MARK = { textColor: 'var(--ion-color-primary-shade)', backgroundColor: 'var(--kivora-soft)' };
+
+function sameDays(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  if (a.size !== b.size) {
+    return false;
+  }
+  for (const day of a) {
+    if (!b.has(day)) {
+      return false;
+    }
+  }
+  return true;
+}
 
 interface DayRow {
   readonly entry: CalendarEntry;
@@ -71,6 +90,7 @@ export class CalendarPage implements ViewWillEnter {
   private readonly notices = inject(NoticesProvider);
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   /** The service's cached list as last received; used to find the event behind a tapped entry. */
   private events: readonly Event[] = [];
@@ -88,10 +108,15 @@ export class CalendarPage implements ViewWillEnter {
   protected readonly locale = APP_LOCALE;
   protected readonly calendarValue = computed(() => toLocalIso(this.selectedDate()));
   private readonly byDay = computed(() => entriesByDay(this.eventSource()));
-  /** A new function on every rebuild, so the month view repaints its marks. */
+  /** The marked days; unchanged by a rebuild that marks the same days. */
+  private readonly markedDays = computed<ReadonlySet<string>>(() => new Set(this.byDay().keys()), { equal: sameDays });
+  /**
+   * A new function only when the marked days change: repainting the month view costs far more
+   * than a rebuild of the entries, so a rebuild that marks the same days leaves it alone.
+   */
   protected readonly highlight = computed<DatetimeHighlightCallback>(() => {
-    const byDay = this.byDay();
-    return (iso) => (byDay.has(iso.slice(0, 10)) ? MARK : undefined);
+    const marked = this.markedDays();
+    return (iso) => (marked.has(iso.slice(0, 10)) ? MARK : undefined);
   });
   protected readonly selectedDayTitle = computed(() => dayTitle(this.selectedDate()));
   protected readonly dayRows = computed<readonly DayRow[]>(() =>
@@ -147,10 +172,17 @@ export class CalendarPage implements ViewWillEnter {
     if (this.destroyed) {
       return;
     }
+    const started = performance.now();
     this.events = events;
     this.eventSource.set(buildEntries(events));
+    this.markedDays();
     this.loaded.set(true);
     this.readFailed.set(false);
+    measure('kivora:calendar:rebuild-data', started);
+    // The view is done when the frame after Angular's and the month view's rendering has been painted.
+    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => measure('kivora:calendar:rebuild-view', started))), {
+      injector: this.injector,
+    });
   }
 
   protected onTimeSelected(ev: CustomEvent<DatetimeChangeEventDetail>): void {
