@@ -166,7 +166,8 @@ export async function run(ctx) {
             const marks = month.highlightedDates;
             const t0 = performance.now();
             month.highlightedDates = (iso) => marks(iso);
-            await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+            // Ionic renders in its next animation frame; this callback runs right after it, in the same frame.
+            await new Promise((resolve) => requestAnimationFrame(resolve));
             return performance.now() - t0;
           }),
         );
@@ -175,7 +176,7 @@ export async function run(ctx) {
         rows.push(
           { label: `first getAll, store open + read, ${n} events (${cpu}×)`, value: await med((r) => r.opened.getAll), unit: 'ms' },
           { label: `first getAll, read only, ${n} events (${cpu}×)`, value: await med((r) => r.opened.read), unit: 'ms' },
-          { label: `calendar opened, entries + month painted, ${n} events (${cpu}×)`, value: await med((r) => r.opened.view), unit: 'ms' },
+          { label: `calendar opened, entries + view rendered, ${n} events (${cpu}×)`, value: await med((r) => r.opened.view), unit: 'ms' },
           {
             label: `calendar rebuild, entries, ${n} events (${cpu}×)`,
             value: await med((r) => r.rebuilt.data),
@@ -183,7 +184,7 @@ export async function run(ctx) {
             goal: goal('≤ 30 ms'),
           },
           {
-            label: `calendar rebuild (entries + view, same marked days), ${n} events (${cpu}×)`,
+            label: `calendar rebuild, entries + view rendered (same days marked), ${n} events (${cpu}×)`,
             value: await med((r) => r.rebuilt.view),
             unit: 'ms',
             goal: goal('≤ 30 ms'),

@@ -72,6 +72,27 @@ describe('CalendarPage', () => {
     expect(['2025-03-11', '2025-03-12', '2025-03-20'].map((d) => !!mark(d))).toEqual([false, true, true]);
   });
 
+  it('hands the month view new marks only when the marked days change', async () => {
+    const events = [ev('a', 'A', at(2025, 3, 12))];
+    const { fixture, page, notices } = setUp(events);
+    page.ionViewWillEnter();
+    await settle(fixture);
+    const month = (fixture.nativeElement as HTMLElement).querySelector('ion-datetime') as HTMLIonDatetimeElement;
+    const first = month.highlightedDates;
+    // A second event on a day already marked: the month view is left alone.
+    events.push(ev('b', 'B', at(2025, 3, 12, 18)));
+    notices.publish('new:event', events[1]);
+    await vi.advanceTimersByTimeAsync(REBUILD_DELAY_MS);
+    await settle(fixture);
+    expect(month.highlightedDates).toBe(first);
+    events.push(ev('c', 'C', at(2025, 3, 13)));
+    notices.publish('new:event', events[2]);
+    await vi.advanceTimersByTimeAsync(REBUILD_DELAY_MS);
+    await settle(fixture);
+    expect(month.highlightedDates).not.toBe(first);
+    expect((month.highlightedDates as (iso: string) => unknown)('2025-03-13')).toBeTruthy();
+  });
+
   it('opens the editor for the current instant before a day is tapped, then for the tapped day', async () => {
     const { fixture, page, create } = setUp([]);
     page.ionViewWillEnter();

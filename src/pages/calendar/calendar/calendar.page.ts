@@ -179,10 +179,8 @@ export class CalendarPage implements ViewWillEnter {
     this.loaded.set(true);
     this.readFailed.set(false);
     measure('kivora:calendar:rebuild-data', started);
-    // The view is done when the frame after Angular's and the month view's rendering has been painted.
-    afterNextRender(() => requestAnimationFrame(() => setTimeout(() => measure('kivora:calendar:rebuild-view', started))), {
-      injector: this.injector,
-    });
+    // The view is up to date once Angular has rendered it (the month view repaints only when its marks change).
+    afterNextRender(() => measure('kivora:calendar:rebuild-view', started), { injector: this.injector });
   }
 
   protected onTimeSelected(ev: CustomEvent<DatetimeChangeEventDetail>): void {
