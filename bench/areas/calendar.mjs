@@ -176,7 +176,7 @@ export async function run(ctx) {
         rows.push(
           { label: `first getAll, store open + read, ${n} events (${cpu}×)`, value: await med((r) => r.opened.getAll), unit: 'ms' },
           { label: `first getAll, read only, ${n} events (${cpu}×)`, value: await med((r) => r.opened.read), unit: 'ms' },
-          { label: `calendar opened, entries + view rendered, ${n} events (${cpu}×)`, value: await med((r) => r.opened.view), unit: 'ms' },
+          { label: `calendar opened, entries + Angular view, ${n} events (${cpu}×)`, value: await med((r) => r.opened.view), unit: 'ms' },
           {
             label: `calendar rebuild, entries, ${n} events (${cpu}×)`,
             value: await med((r) => r.rebuilt.data),

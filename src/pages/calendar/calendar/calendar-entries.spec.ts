@@ -1,5 +1,5 @@
 import type { Event } from '../../../providers/events-provider/event';
-import { buildEntries, entriesByDay, withoutEntry } from './calendar-entries';
+import { EntryCache, buildEntries, entriesByDay, withoutEntry } from './calendar-entries';
 
 // Tests run with TZ=America/Santiago (UTC-3 in summer, UTC-4 in winter).
 const event = (_id: string, date: string | Date, title = _id): Event => ({ _id, title, type: 'pediatra', date });
@@ -41,5 +41,17 @@ describe('calendar entries', () => {
     const entries = buildEntries([event('a', '2025-03-05'), event('b', '2025-03-05'), event('c', '2025-03-05'), event('b', '2025-03-07')]);
     expect(withoutEntry(entries, 'b').map((e) => e._id)).toEqual(['a', 'c']);
     expect(withoutEntry(entries, 'zz')).toBe(entries);
+  });
+
+  it('reuses the entry of an unchanged record and rebuilds one whose shown fields were written in place', () => {
+    const cache: EntryCache = new WeakMap();
+    const a = event('a', '2025-03-05T12:00:00.000Z', 'Antes');
+    const b = event('b', '2025-03-06T12:00:00.000Z');
+    const [first, second] = buildEntries([a, b], cache);
+    Object.assign(a, { title: 'Después', date: '2025-03-09T12:00:00.000Z' });
+    const [again, same] = buildEntries([a, b], cache);
+    expect(same).toBe(second);
+    expect(again).not.toBe(first);
+    expect(again).toMatchObject({ title: 'Después', day: '2025-03-09' });
   });
 });

@@ -62,14 +62,33 @@ export function toCalendarEntry(event: Event): CalendarEntry | undefined {
   return entryOf(event, new Map());
 }
 
-/** Every event's entry, in the list's order. */
-export function buildEntries(events: readonly Event[]): CalendarEntry[] {
+/**
+ * Entries of earlier rebuilds, by record. A record is reused only while the fields its entry
+ * shows are the very same values: the editor writes saved values into a record in place.
+ */
+export type EntryCache = WeakMap<
+  Event,
+  { readonly entry: CalendarEntry; readonly date: Event['date']; readonly title: string; readonly type?: string }
+>;
+
+/**
+ * Every event's entry, in the list's order. With a cache, the records that did not change since
+ * the last rebuild (nearly all of them, as the store replaces a changed record with a new one)
+ * keep their entry and skip the date arithmetic.
+ */
+export function buildEntries(events: readonly Event[], cache?: EntryCache): CalendarEntry[] {
   const days: DayCache = new Map();
   const entries: CalendarEntry[] = [];
   for (const event of events) {
+    const known = cache?.get(event);
+    if (known && known.date === event.date && known.title === event.title && known.type === event.type && known.entry._id === event._id) {
+      entries.push(known.entry);
+      continue;
+    }
     const entry = entryOf(event, days);
     if (entry) {
       entries.push(entry);
+      cache?.set(event, { entry, date: event.date, title: event.title, type: event.type });
     }
   }
   return entries;

@@ -27,7 +27,7 @@ import { APP_LOCALE } from '../../../providers/utils/ui-texts';
 import { EventDetailsPage } from '../event-detail/event-detail.page';
 import { dayKey, dayTitle, fromLocalIso, toLocalIso } from '../local-dates';
 import { PediatraPage } from '../pediatra/pediatra.page';
-import { CalendarEntry, buildEntries, entriesByDay, toCalendarEntry, withoutEntry } from './calendar-entries';
+import { CalendarEntry, EntryCache, buildEntries, entriesByDay, toCalendarEntry, withoutEntry } from './calendar-entries';
 
 /** A timing the bench reads; nothing in the app depends on it. */
 function measure(name: string, start: number): void {
@@ -95,6 +95,7 @@ export class CalendarPage implements ViewWillEnter {
   /** The service's cached list as last received; used to find the event behind a tapped entry. */
   private events: readonly Event[] = [];
   private readonly rebuilds = new Set<ReturnType<typeof setTimeout>>();
+  private readonly entryCache: EntryCache = new WeakMap();
   private destroyed = false;
   private opening = false;
 
@@ -174,7 +175,7 @@ export class CalendarPage implements ViewWillEnter {
     }
     const started = performance.now();
     this.events = events;
-    this.eventSource.set(buildEntries(events));
+    this.eventSource.set(buildEntries(events, this.entryCache));
     this.markedDays();
     this.loaded.set(true);
     this.readFailed.set(false);

@@ -134,6 +134,13 @@ describe('EventDetailsPage', () => {
     expect(store.update.mock.lastCall?.[0]).toMatchObject({ peso: 8400, estatura: '70', perimetroCraneal: null, date: event.date });
   });
 
+  it('writes a date held as a point in time back as ISO-8601 text', async () => {
+    const event = { ...stored(), date: new Date('2025-03-05T15:00:00.000Z') };
+    const { page, store } = setUp({ event });
+    await page.save();
+    expect(store.update.mock.lastCall?.[0].date).toBe('2025-03-05T15:00:00.000Z');
+  });
+
   it.each([
     { name: 'without a kind', setup: async () => undefined, message: 'Selecciona un tipo' },
     {

@@ -303,6 +303,10 @@ export class EventDetailsPage implements OnInit {
     if (!handedOver || this.dateTouched) {
       record.date = this.date();
     }
+    // A record from the change feed holds a point in time; the store keeps ISO-8601 text.
+    if (record.date instanceof Date) {
+      record.date = record.date.toISOString();
+    }
     if (this.peso().touched) {
       const typed = this.pesoTyped();
       // A weight typed and then cleared is stored as 0, which readers take as "not taken".
