@@ -48,6 +48,11 @@ async function addEvent(page: Page, title: string, peso: string): Promise<void> 
 test.describe('calendar', () => {
   test('adds on a tapped day, edits to exactly one entry, deletes at once', async ({ page }) => {
     await openCalendar(page);
+    // Every control of the month view has a Spanish name.
+    await expect(page.getByRole('button', { name: 'Mes anterior' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Mes siguiente' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Elegir mes y año' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Hoy, miércoles, 5 de marzo' })).toBeVisible();
     await day(page, 12).click();
     await expect(page.locator('app-calendar .day ion-list-header')).toHaveText('Miércoles, 12 de marzo de 2025');
     await expect(page.locator('app-calendar .day')).toContainText('Sin eventos');

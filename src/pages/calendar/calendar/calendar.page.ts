@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -27,6 +38,7 @@ import { APP_LOCALE } from '../../../providers/utils/ui-texts';
 import { EventDetailsPage } from '../event-detail/event-detail.page';
 import { dayKey, dayTitle, fromLocalIso, toLocalIso } from '../local-dates';
 import { PediatraPage } from '../pediatra/pediatra.page';
+import { spanishMonthViewLabels } from './month-view-labels';
 import { CalendarEntry, EntryCache, buildEntries, entriesByDay, toCalendarEntry, withoutEntry } from './calendar-entries';
 
 /** A timing the bench reads; nothing in the app depends on it. */
@@ -99,6 +111,8 @@ export class CalendarPage implements ViewWillEnter {
   private destroyed = false;
   private opening = false;
 
+  private readonly monthView = viewChild.required('month', { read: ElementRef<HTMLIonDatetimeElement> });
+
   /** What the month view shows. */
   protected readonly eventSource = signal<readonly CalendarEntry[]>([]);
   /** The day chosen for a new event: now at first, then the instant the month view reports for the tapped day. */
@@ -147,6 +161,13 @@ export class CalendarPage implements ViewWillEnter {
       },
       this.destroyRef,
     );
+    afterNextRender(async () => {
+      const month = this.monthView().nativeElement;
+      await month.componentOnReady?.();
+      if (!this.destroyed) {
+        this.destroyRef.onDestroy(spanishMonthViewLabels(month));
+      }
+    });
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.rebuilds.forEach(clearTimeout);
