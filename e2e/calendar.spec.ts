@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 
 import { carerFicha, expect, readStore, seedStore, test } from './fixtures';
@@ -14,6 +15,13 @@ async function openCalendar(page: Page, events: Record<string, unknown>[] = []):
   await page.goto('/home');
   await page.getByText('Calendario', { exact: true }).click();
   await expect(page.locator('app-calendar .day')).toBeVisible();
+  await expect(page.locator('app-calendar ion-datetime.datetime-ready')).toHaveCount(1);
+}
+
+/** Taps a day of March 2025 and waits for its list. */
+async function selectDay(page: Page, d: number): Promise<void> {
+  await day(page, d).click();
+  await expect(page.locator('app-calendar .day-title')).toContainText(`, ${d} de marzo de 2025`);
 }
 
 const day = (page: Page, d: number, m = 3) => page.locator(`app-calendar ion-datetime .calendar-day[data-day="${d}"][data-month="${m}"]`);
@@ -51,10 +59,10 @@ test.describe('calendar', () => {
     // Every control of the month view has a Spanish name.
     await expect(page.getByRole('button', { name: 'Mes anterior' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Mes siguiente' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Elegir mes y año' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'marzo de 2025', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Hoy, miércoles, 5 de marzo' })).toBeVisible();
-    await day(page, 12).click();
-    await expect(page.locator('app-calendar .day ion-list-header')).toHaveText('Miércoles, 12 de marzo de 2025');
+    await selectDay(page, 12);
+    await expect(page.locator('app-calendar .day-title')).toHaveText('Miércoles, 12 de marzo de 2025');
     await expect(page.locator('app-calendar .day')).toContainText('Sin eventos');
     expect(await isMarked(page, 12)).toBe(false);
 
@@ -62,10 +70,10 @@ test.describe('calendar', () => {
     // The day is marked once the rebuild has read the store's change.
     await expect(rows(page)).toHaveText(['Control sano'], { timeout: 5000 });
     // The selected day shows as selected; look at its mark from the next day.
-    await day(page, 13).click();
+    await selectDay(page, 13);
     await expect(page.locator('app-calendar .day')).toContainText('Sin eventos');
     expect(await isMarked(page, 12)).toBe(true);
-    await day(page, 12).click();
+    await selectDay(page, 12);
 
     await rows(page).first().click();
     await expect(editor(page).locator('ion-title')).toHaveText('Editar evento');
@@ -86,7 +94,7 @@ test.describe('calendar', () => {
     await expect(page.locator('app-calendar .day')).toContainText('Sin eventos');
     await page.waitForTimeout(2500);
     await expect(rows(page)).toHaveCount(0);
-    await day(page, 13).click();
+    await selectDay(page, 13);
     expect(await isMarked(page, 12)).toBe(false);
 
     const stored = (await readStore(page, 'events')).filter((d) => !String(d['_id']).startsWith('_design/'));
@@ -95,17 +103,17 @@ test.describe('calendar', () => {
 
   test('keeps every event over a reload, weight in grams and unset fields missing', async ({ page }) => {
     await openCalendar(page);
-    await day(page, 12).click();
+    await selectDay(page, 12);
     await addEvent(page, 'Control sano', '3,25');
-    await day(page, 20).click();
+    await selectDay(page, 20);
     await addEvent(page, 'Control de peso', '3.5');
     await expect(rows(page)).toHaveText(['Control de peso'], { timeout: 5000 });
 
     await page.reload();
-    await expect(page.locator('app-calendar .day')).toBeVisible();
-    await day(page, 12).click();
+    await expect(page.locator('app-calendar ion-datetime.datetime-ready')).toHaveCount(1);
+    await selectDay(page, 12);
     await expect(rows(page)).toHaveText(['Control sano']);
-    await day(page, 20).click();
+    await selectDay(page, 20);
     await expect(rows(page)).toHaveText(['Control de peso']);
 
     const stored = (await readStore(page, 'events')).filter((d) => !String(d['_id']).startsWith('_design/'));
@@ -163,5 +171,24 @@ test.describe('calendar', () => {
     await expect(editor(page).locator('.field-message.note')).toContainText('(2 a 20 kg)');
     await editor(page).getByRole('button', { name: 'Guardar' }).click();
     await expect(editor(page)).toHaveCount(0);
+  });
+
+  test('has no accessibility faults on the calendar, the editor and the list', async ({ page }) => {
+    await openCalendar(page, [
+      { _id: 'e1', title: 'Control sano', type: 'pediatra', date: NOW.toISOString(), peso: 8400, perimetroCraneal: null },
+    ]);
+    await expect(rows(page)).toHaveText(['Control sano']);
+    const faults = async (axe: AxeBuilder) =>
+      (await axe.analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    // Ionic's month grid marks the selected day with aria-selected on a plain button; that one is Ionic's.
+    expect(await faults(new AxeBuilder({ page }).disableRules(['aria-allowed-attr']))).toEqual([]);
+    await rows(page).first().click();
+    await expect(editor(page).locator('ion-title')).toHaveText('Editar evento');
+    expect(await faults(new AxeBuilder({ page }))).toEqual([]);
+    await editor(page).getByRole('button', { name: 'Cerrar' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Lista Controles Pediatra' }).click();
+    await expect(page.locator('app-pediatra ion-item')).toHaveCount(1);
+    expect(await faults(new AxeBuilder({ page }))).toEqual([]);
   });
 });

@@ -12,7 +12,9 @@ import { CalendarPage, REBUILD_DELAY_MS } from './calendar.page';
 function setUp(events: Event[]) {
   const getAll = vi.fn(async () => events);
   const present = vi.fn(async () => undefined);
-  const create = vi.fn(async (_opts: { component: unknown; componentProps: Record<string, unknown> }) => ({ present }));
+  const create = vi.fn(async (_opts: { component: unknown; componentProps: Record<string, unknown>; htmlAttributes?: unknown }) => ({
+    present,
+  }));
   TestBed.configureTestingModule({
     imports: [CalendarPage],
     providers: [
@@ -98,16 +100,14 @@ describe('CalendarPage', () => {
     page.ionViewWillEnter();
     await settle(fixture);
     await clickButton(fixture, 'Agregar Evento');
-    expect(create).toHaveBeenLastCalledWith({
-      component: EventDetailsPage,
-      componentProps: { selectedDate: new Date(2025, 2, 5, 10, 30) },
-    });
+    expect(create).toHaveBeenLastCalledWith(
+      expect.objectContaining({ component: EventDetailsPage, componentProps: { selectedDate: new Date(2025, 2, 5, 10, 30) } }),
+    );
     tapDay(fixture, '2025-03-12T10:30:00');
     await clickButton(fixture, 'Agregar Evento');
-    expect(create).toHaveBeenLastCalledWith({
-      component: EventDetailsPage,
-      componentProps: { selectedDate: new Date(2025, 2, 12, 10, 30) },
-    });
+    expect(create).toHaveBeenLastCalledWith(
+      expect.objectContaining({ component: EventDetailsPage, componentProps: { selectedDate: new Date(2025, 2, 12, 10, 30) } }),
+    );
   });
 
   it('opens the lists by kind, and the editor on the very event behind a tapped entry', async () => {
@@ -116,7 +116,11 @@ describe('CalendarPage', () => {
     page.ionViewWillEnter();
     await settle(fixture);
     await clickButton(fixture, 'Lista Controles Especialista');
-    expect(create).toHaveBeenLastCalledWith({ component: PediatraPage, componentProps: { type: 'especialista' } });
+    expect(create).toHaveBeenLastCalledWith({
+      component: PediatraPage,
+      componentProps: { type: 'especialista' },
+      htmlAttributes: { 'aria-label': 'Controles Especialista' },
+    });
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.day ion-item')!.click();
     await settle(fixture);
     expect(create.mock.lastCall?.[0].componentProps['event']).toBe(events[0]);

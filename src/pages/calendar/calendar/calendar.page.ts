@@ -24,7 +24,6 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { DatetimeChangeEventDetail, DatetimeHighlightCallback } from '@ionic/core';
 import { addIcons } from 'ionicons';
@@ -91,7 +90,6 @@ interface DayRow {
     IonIcon,
     IonDatetime,
     IonList,
-    IonListHeader,
     IonItem,
     IonLabel,
     IonSpinner,
@@ -216,16 +214,16 @@ export class CalendarPage implements ViewWillEnter {
   protected async onEventSelected(entry: CalendarEntry): Promise<void> {
     const event = this.events.find((e) => e._id === entry._id);
     if (event) {
-      await this.openModal(EventDetailsPage, { event });
+      await this.openModal(EventDetailsPage, { event }, 'Editar evento');
     }
   }
 
   protected async openEventModal(): Promise<void> {
-    await this.openModal(EventDetailsPage, { selectedDate: this.selectedDate() });
+    await this.openModal(EventDetailsPage, { selectedDate: this.selectedDate() }, 'Crear evento');
   }
 
   protected async openControlModal(type: EventType): Promise<void> {
-    await this.openModal(PediatraPage, { type });
+    await this.openModal(PediatraPage, { type }, type === 'especialista' ? 'Controles Especialista' : 'Controles Pediatra');
   }
 
   private addEvent(event: Event): void {
@@ -248,17 +246,18 @@ export class CalendarPage implements ViewWillEnter {
     this.rebuilds.add(timer);
   }
 
-  /** One modal at a time: a second tap while one is opening does nothing. */
+  /** One modal at a time: a second tap while one is opening does nothing. `name` names the dialog for screen readers. */
   private async openModal(
     component: typeof EventDetailsPage | typeof PediatraPage,
     componentProps: Record<string, unknown>,
+    name: string,
   ): Promise<void> {
     if (this.opening) {
       return;
     }
     this.opening = true;
     try {
-      const modal = await this.modals.create({ component, componentProps });
+      const modal = await this.modals.create({ component, componentProps, htmlAttributes: { 'aria-label': name } });
       await modal.present();
     } catch (err) {
       log('calendar: modal failed', err);

@@ -2,14 +2,18 @@
 const SPANISH: Readonly<Record<string, string>> = {
   'Previous month': 'Mes anterior',
   'Next month': 'Mes siguiente',
-  'Show year picker': 'Elegir mes y año',
-  'Hide year picker': 'Volver a los días del mes',
 };
+/** The month-and-year toggle: without this name it is read by its visible text, "diciembre de 2026". */
+const TOGGLE = new Set(['Show year picker', 'Hide year picker']);
 const TODAY = 'Today, ';
 
 function translate(el: Element): void {
   const label = el.getAttribute('aria-label');
   if (!label) {
+    return;
+  }
+  if (TOGGLE.has(label)) {
+    el.removeAttribute('aria-label');
     return;
   }
   const spanish = SPANISH[label] ?? (label.startsWith(TODAY) ? `Hoy, ${label.slice(TODAY.length)}` : undefined);
@@ -20,7 +24,8 @@ function translate(el: Element): void {
 
 /**
  * Ionic's month view (ion-datetime) names its month arrows, its month-and-year toggle and today in
- * English, with no setting to change them. This gives them Spanish names and keeps doing so after
+ * English, with no setting to change them. This gives them Spanish names (the toggle keeps its
+ * visible text as its name) and keeps doing so after
  * each repaint. Returns the function that stops it.
  */
 export function spanishMonthViewLabels(datetime: HTMLElement): () => void {

@@ -116,7 +116,7 @@ describe('PediatraPage', () => {
     await settle(fixture);
     el(fixture).querySelector<HTMLElement>('ion-item')!.click();
     await settle(fixture);
-    expect(create).toHaveBeenCalledWith({ component: EventDetailsPage, componentProps: { event: stored[0] } });
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ component: EventDetailsPage, componentProps: { event: stored[0] } }));
     // The editor writes the saved values into that very record.
     stored[0].title = 'Después';
     closeEditor();

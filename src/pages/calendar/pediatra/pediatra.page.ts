@@ -110,7 +110,11 @@ export class PediatraPage implements OnInit {
     }
     this.opening = true;
     try {
-      const modal = await this.modals.create({ component: EventDetailsPage, componentProps: { event } });
+      const modal = await this.modals.create({
+        component: EventDetailsPage,
+        componentProps: { event },
+        htmlAttributes: { 'aria-label': 'Editar evento' },
+      });
       await modal.present();
       this.opening = false;
       await modal.onWillDismiss();
