@@ -52,14 +52,27 @@ export function gzipSize(file) {
   return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
 }
 
-/** Initial scripts of index.html (module scripts and their modulepreloads). */
+/**
+ * Initial scripts: the entry of index.html and every chunk it imports statically, transitively
+ * (index.html's modulepreload list is capped, so it is not the whole set).
+ */
 function initialScripts() {
   const html = fs.readFileSync(path.join(WWW, 'index.html'), 'utf8');
-  const files = new Set();
-  for (const m of html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.js)"/g)) {
-    files.add(m[1]);
+  const pending = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const seen = new Set();
+  while (pending.length) {
+    const name = pending.pop();
+    if (seen.has(name)) {
+      continue;
+    }
+    seen.add(name);
+    const code = fs.readFileSync(path.join(WWW, name), 'utf8');
+    // Static imports and re-exports only: a dynamic import( ) is a lazy chunk.
+    for (const m of code.matchAll(/(?:import|export)\s*(?:[\w$*{},\s]*?\s*from\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
+      pending.push(m[1]);
+    }
   }
-  return [...files].map((f) => path.join(WWW, f));
+  return [...seen].map((f) => path.join(WWW, f));
 }
 
 /** Raw and gzip size of every lazy chunk, by the name Angular gave it (from the build's stats when present). */

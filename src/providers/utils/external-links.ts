@@ -12,6 +12,14 @@ export const MAKER_PAGES = {
   manual: 'https://tessaro.example/manual', // replace
   controles: 'https://tessaro.example/controles', // replace
   recursos: 'https://tessaro.example/recursos', // replace
+  inscripcion: 'https://tessaro.example/inscripcion', // replace: registration for downloading the maker's material
+} as const;
+
+/** Support organisations the links screen opens, in the order the screen lists them. */
+export const ORGANISATION_SITES = {
+  down21: 'https://www.down21.org/',
+  ndscEspanol: 'https://www.ndsccenter.org/bienvenidos/',
+  chileCreceContigo: 'https://www.crececontigo.gob.cl/',
 } as const;
 
 /**

@@ -1,16 +1,116 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { analyticsOutline } from 'ionicons/icons';
 
+import { EventsProvider } from '../../../providers/events-provider/events-provider';
+import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { log } from '../../../providers/utils/log';
+import { currentFicha, FICHA_MISSING } from '../current-ficha';
+import { CurveRow, offeredRows } from './curve-rows';
+
+/** How long the list shows before the chart screen is fetched in the background. */
+const CHART_PREFETCH_MS = 1000;
+
+/** "Curvas de Crecimiento": the growth curves that suit the child's age. */
 @Component({
   selector: 'app-curvas',
   templateUrl: './curvas.page.html',
   styleUrl: './curvas.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonSpinner,
+  ],
 })
-export class CurvasPage {}
+export class CurvasPage implements OnInit, OnDestroy {
+  private readonly fichaProvider = inject(FichaProvider);
+  private readonly nav = inject(NavController);
+  private prefetch?: ReturnType<typeof setTimeout>;
+
+  /** Undefined while the profile is being read. */
+  protected readonly rows = signal<readonly CurveRow[] | undefined>(undefined);
+  protected readonly message = signal('');
+
+  constructor() {
+    addIcons({ analyticsOutline });
+    // The store starts reading the check-ups when it is first asked for, so the chart finds them ready.
+    inject(EventsProvider);
+  }
+
+  ngOnInit(): void {
+    void this.loadRows();
+  }
+
+  ionViewDidEnter(): void {
+    this.prefetchChart();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.prefetch);
+  }
+
+  /** Opens the chart of one curve; the key in the address lets a reload draw it again. */
+  protected async showCurva(row: CurveRow): Promise<void> {
+    await this.nav.navigateForward(['/curvas', row.type], { queryParams: { curva: row.curva } });
+  }
+
+  /**
+   * Fetches the chart screen (ECharts and the reference tables) while the user reads the list, a
+   * moment after the list has appeared so that its own entrance stays smooth, then warms ECharts
+   * up when the phone is idle.
+   */
+  private prefetchChart(): void {
+    if (this.prefetch !== undefined) {
+      return;
+    }
+    this.prefetch = setTimeout(() => {
+      import('../curvas-detail/curvas-detail.page')
+        .then((m) => whenIdle(() => m.warmUpChart()))
+        .catch((err: unknown) => log('curvas: chart prefetch failed', err));
+    }, CHART_PREFETCH_MS);
+  }
+
+  /** Ages are worked out once, when the screen opens. */
+  private async loadRows(): Promise<void> {
+    const ficha = await currentFicha(this.fichaProvider);
+    if (!ficha) {
+      this.message.set(FICHA_MISSING);
+      this.rows.set([]);
+      return;
+    }
+    this.rows.set(offeredRows(ficha, new Date()));
+  }
+}
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(task, { timeout: 2000 });
+  } else {
+    setTimeout(task, 200);
+  }
+}

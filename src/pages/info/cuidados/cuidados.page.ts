@@ -6,11 +6,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ArticleViewerComponent } from '../article-viewer/article-viewer.component';
+import { CUIDADOS_ARTICLE } from './cuidados.content';
+
 @Component({
   selector: 'app-cuidados',
   templateUrl: './cuidados.page.html',
-  styleUrl: './cuidados.page.scss',
+  styleUrl: '../article-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ArticleViewerComponent],
 })
-export class CuidadosPage {}
+export class CuidadosPage {
+  protected readonly article = CUIDADOS_ARTICLE;
+}

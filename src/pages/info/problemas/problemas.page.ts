@@ -6,11 +6,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ArticleViewerComponent } from '../article-viewer/article-viewer.component';
+import { PROBLEMAS_ARTICLE } from './problemas.content';
+
 @Component({
   selector: 'app-problemas',
   templateUrl: './problemas.page.html',
-  styleUrl: './problemas.page.scss',
+  styleUrl: '../article-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ArticleViewerComponent],
 })
-export class ProblemasPage {}
+export class ProblemasPage {
+  protected readonly article = PROBLEMAS_ARTICLE;
+}

@@ -6,11 +6,16 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ArticleViewerComponent } from '../article-viewer/article-viewer.component';
+import { QUEES_ARTICLE } from './quees.content';
+
 @Component({
   selector: 'app-quees',
   templateUrl: './quees.page.html',
-  styleUrl: './quees.page.scss',
+  styleUrl: '../article-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ArticleViewerComponent],
 })
-export class QueesPage {}
+export class QueesPage {
+  protected readonly article = QUEES_ARTICLE;
+}

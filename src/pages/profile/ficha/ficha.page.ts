@@ -1,16 +1,330 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import type { ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { cameraOutline } from 'ionicons/icons';
 
+import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { Ficha, Genero, GrupoSanguineo } from '../../../providers/ficha-provider/ficha';
+import { DialogsProvider } from '../../../providers/utils/dialogs';
+import { log } from '../../../providers/utils/log';
+import { NoticesProvider } from '../../../providers/utils/notices';
+import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
+import { HomePage } from '../../main/home/home.page';
+import { Edades, getEdades } from './edades';
+import {
+  GENEROS,
+  GRUPOS_SANGUINEOS,
+  MEDIDA_SLIDERS,
+  MedidaSlider,
+  SEMANAS_MAX,
+  SEMANAS_MIN,
+  badgeText,
+  formatFecha,
+  fromSlider,
+  localIsoDate,
+  lockRangesFor,
+  toCalendarDate,
+  toSlider,
+} from './ficha-form';
+import { LoadImage } from './load-image/load-image';
+
+export const SAVE_FAILED_MESSAGE = 'No se pudieron guardar los cambios de la ficha.';
+
+/** Saves never overlap: each one reads the stored revision and then writes. */
+let pendingSave: Promise<void> = Promise.resolve();
+
+/**
+ * "Mi Ficha Clínica": edits a copy of the current profile and, when the screen is left, asks
+ * whether to save it. The screen closes either way; the question stays over the home screen.
+ */
 @Component({
   selector: 'app-ficha',
   templateUrl: './ficha.page.html',
   styleUrl: './ficha.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonToggle,
+    IonRange,
+    IonBadge,
+    IonIcon,
+  ],
 })
-export class FichaPage {}
+export class FichaPage implements ViewWillLeave {
+  private readonly fichaProvider = inject(FichaProvider);
+  private readonly notices = inject(NoticesProvider);
+  private readonly dialogs = inject(DialogsProvider);
+  private readonly modals = inject(ModalController);
+
+  /** The edited copy of the current profile; undefined while it is read, or if it cannot be. */
+  readonly ficha = signal<Ficha | undefined>(undefined);
+  protected readonly unavailable = signal(false);
+  /** Edits made since the screen opened (or since the last save question). */
+  changes = 0;
+  private pickingFecha = false;
+
+  protected readonly semanasGestacion = signal(0);
+  protected readonly edades = signal<Edades>({ diasGestacion: 0, edadCronologica: '', edadCorregida: '-', edadCorregidaBool: false });
+  protected readonly lockRanges = signal(false);
+
+  protected readonly gruposSanguineos = GRUPOS_SANGUINEOS;
+  protected readonly generos = GENEROS;
+  protected readonly semanasMin = SEMANAS_MIN;
+  protected readonly semanasMax = SEMANAS_MAX;
+  protected readonly doneText = PICKER_DONE;
+  protected readonly cancelText = PICKER_CANCEL;
+  protected readonly maxFecha = localIsoDate(new Date());
+  protected readonly grupoOptions = { header: 'Grupo Sanguíneo' };
+  protected readonly generoOptions = { header: 'Género' };
+
+  protected readonly fechaTexto = computed(() => formatFecha(this.ficha()?.fechaNacimiento) || 'Elegir fecha');
+  /** The date control opens on the stored date, or on today while there is none. */
+  protected readonly fechaValue = computed(() => toCalendarDate(this.ficha()?.fechaNacimiento) ?? undefined);
+  protected readonly grupoValue = computed(() => this.orUnset(this.ficha()?.grupoSanguineo));
+  protected readonly generoValue = computed(() => this.orUnset(this.ficha()?.genero));
+  protected readonly semanasBadge = computed(() => badgeText(this.semanasGestacion(), 'semanas'));
+  /** The pin over a knob shows the measure itself (48.5), not the slider step (97). */
+  private readonly sliders = MEDIDA_SLIDERS.map((slider) => ({
+    slider,
+    pin: (position: number): string => String(fromSlider(position, slider)),
+  }));
+  protected readonly medidas = computed(() => {
+    const ficha = this.ficha();
+    return this.sliders.map(({ slider, pin }) => {
+      const value = ficha?.[slider.field];
+      return { slider, pin, position: toSlider(value, slider) ?? slider.min, badge: badgeText(value, slider.unit) };
+    });
+  });
+
+  constructor() {
+    addIcons({ cameraOutline });
+    const current = HomePage.homeFicha();
+    if (current) {
+      this.startFrom(current);
+    } else {
+      void this.readFicha();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    void this.updateFicha();
+  }
+
+  /**
+   * The save step: with edits pending, asks "Guardar los cambios?". On "Guardar" the copy is
+   * written and, once the store has accepted it, becomes the current profile and "ficha:updated"
+   * is published. A refused write leaves the current profile as it was and says so in a toast.
+   */
+  async updateFicha(): Promise<void> {
+    const ficha = this.ficha();
+    const pending = this.changes;
+    if (!ficha || pending === 0) {
+      return;
+    }
+    this.changes = 0;
+    const edited: Ficha = { ...ficha };
+    const guardar = await this.dialogs.confirm('Cambios', 'Guardar los cambios?', 'Cancelar', 'Guardar');
+    if (!guardar) {
+      log('ficha: edits dropped');
+      // Only matters if the screen is still there (a cancelled swipe back): show the stored values again.
+      this.startFrom(HomePage.homeFicha());
+      return;
+    }
+    const saved = (pendingSave = pendingSave.then(() => this.fichaProvider.createFicha(edited)));
+    pendingSave = saved.catch(() => undefined);
+    try {
+      await saved;
+    } catch {
+      // The provider has logged the cause; the edits stay on this copy in case the screen is still open.
+      this.changes += pending;
+      await this.dialogs.toast(SAVE_FAILED_MESSAGE);
+      return;
+    }
+    HomePage.homeFicha.set(edited);
+    this.notices.publish('ficha:updated', edited);
+  }
+
+  /** Opens the photo chooser; a different photo handed back counts as one change. */
+  protected async presentProfileModal(): Promise<void> {
+    const foto = this.ficha()?.foto;
+    if (foto === undefined) {
+      return;
+    }
+    const modal = await this.modals.create({ component: LoadImage, componentProps: { foto } });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<string>();
+    const current = this.ficha();
+    if (typeof data === 'string' && data !== '' && current && data !== current.foto) {
+      this.ficha.set({ ...current, foto: data });
+      this.addChanges();
+    }
+  }
+
+  protected cambiarNombre(value: string | null | undefined): void {
+    this.edit({ nombre: value ?? '' });
+  }
+
+  protected cambiarRut(value: string | null | undefined): void {
+    this.edit({ rut: value ?? '' });
+  }
+
+  /** Opens the birth-date calendar; a date confirmed with "Listo" is an edit. */
+  protected async abrirFecha(): Promise<void> {
+    if (this.pickingFecha) {
+      return;
+    }
+    this.pickingFecha = true;
+    try {
+      const { FechaPickerComponent } = await import('./fecha-picker/fecha-picker.component');
+      const modal = await this.modals.create({
+        component: FechaPickerComponent,
+        componentProps: { value: this.fechaValue(), max: this.maxFecha },
+        // Ionic's own sizing for a date control in a modal: a compact dialog around the calendar.
+        cssClass: 'ion-datetime-button-overlay',
+      });
+      await modal.present();
+      const { data, role } = await modal.onWillDismiss<string | string[] | null>();
+      if (role === 'confirm') {
+        this.cambiarFecha(data);
+      }
+    } finally {
+      this.pickingFecha = false;
+    }
+  }
+
+  protected cambiarFecha(value: string | string[] | null | undefined): void {
+    const fechaNacimiento = toCalendarDate(value);
+    if (!fechaNacimiento || fechaNacimiento === this.ficha()?.fechaNacimiento) {
+      return;
+    }
+    this.edit({ fechaNacimiento });
+    this.getEdades();
+  }
+
+  protected cambiarGrupo(value: GrupoSanguineo | null | undefined): void {
+    if (value) {
+      this.edit({ grupoSanguineo: value });
+    }
+  }
+
+  protected cambiarGenero(value: Genero | null | undefined): void {
+    if (value) {
+      this.edit({ genero: value });
+    }
+  }
+
+  /** The lock only guards the sliders; it is never stored and is not an edit. */
+  protected bloquearCambios(locked: boolean): void {
+    this.lockRanges.set(locked);
+  }
+
+  /** While the knob moves: the badge and the ages follow it. */
+  protected moverGestacion(value: unknown): void {
+    if (typeof value === 'number') {
+      this.semanasGestacion.set(value);
+      this.getEdades();
+    }
+  }
+
+  /** The knob was let go: one edit. */
+  protected soltarGestacion(value: unknown): void {
+    this.moverGestacion(value);
+    this.addChanges();
+  }
+
+  protected moverMedida(slider: MedidaSlider, value: unknown): void {
+    if (typeof value === 'number') {
+      const ficha = this.ficha();
+      if (ficha) {
+        this.ficha.set({ ...ficha, [slider.field]: fromSlider(value, slider) });
+      }
+    }
+  }
+
+  protected soltarMedida(slider: MedidaSlider, value: unknown): void {
+    this.moverMedida(slider, value);
+    this.addChanges();
+  }
+
+  private edit(patch: Partial<Ficha>): void {
+    const ficha = this.ficha();
+    if (ficha) {
+      this.ficha.set({ ...ficha, ...patch });
+      this.addChanges();
+    }
+  }
+
+  private addChanges(): void {
+    this.changes += 1;
+  }
+
+  /** Recomputes both ages from the copy's birth date and the gestation slider; sets `diasGestacion`. */
+  private getEdades(): void {
+    const ficha = this.ficha();
+    if (!ficha) {
+      return;
+    }
+    const edades = getEdades(ficha.fechaNacimiento, this.semanasGestacion(), new Date());
+    this.edades.set(edades);
+    if (ficha.diasGestacion !== edades.diasGestacion) {
+      this.ficha.set({ ...ficha, diasGestacion: edades.diasGestacion });
+    }
+  }
+
+  /** Home could not read the profile (or has not yet, after a reload here): try once more. */
+  private async readFicha(): Promise<void> {
+    try {
+      const ficha = await this.fichaProvider.getFicha();
+      HomePage.homeFicha.set(ficha);
+      this.startFrom(ficha);
+    } catch (err) {
+      log('ficha: profile read failed', err);
+      this.unavailable.set(true);
+    }
+  }
+
+  private startFrom(current: Ficha | undefined): void {
+    this.ficha.set(current ? { ...current } : undefined);
+    this.changes = 0;
+    if (!current) {
+      return;
+    }
+    this.semanasGestacion.set(current.diasGestacion / 7);
+    this.lockRanges.set(lockRangesFor(current));
+    this.getEdades();
+  }
+
+  private orUnset<T extends string>(value: T | undefined): T | undefined {
+    return value === '-' ? undefined : value;
+  }
+}

@@ -1,0 +1,148 @@
+// Growth curves: from the tap on a curve in the chooser to the chart's first drawn frame, with
+// 1,000 check-ups stored: on the first opening of a run, tapped as soon as the list shows (chart
+// chunk not yet loaded) or after three seconds on the list (the chooser has fetched the chunk and
+// warmed ECharts up); on the second opening that follows each; and the size of the chart chunk.
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const title = 'Growth curves';
+
+const DAY_MS = 86_400_000;
+const DRAWN_MARK = 'kivora:curva-drawn';
+
+function isoDay(date) {
+  return date.toISOString().slice(0, 10);
+}
+
+/** A child of 30 months (both age ranges offered) with `n` check-ups spread over her life. */
+function fixtures(n) {
+  const birth = new Date(Date.now() - 30 * 30 * DAY_MS);
+  const ficha = {
+    _id: '1',
+    nombre: 'Sofía Rojas',
+    rut: '',
+    fechaNacimiento: isoDay(birth),
+    diasGestacion: 224,
+    genero: 'f',
+    grupoSanguineo: '-',
+    foto: 'assets/img/logo.jpeg',
+    user_type: 'cuidador',
+    user_name: 'Carla',
+    user_rut: '',
+  };
+  const events = [];
+  for (let i = 0; i < n; i++) {
+    const days = 5 + i * (880 / n);
+    events.push({
+      _id: `bench-${String(i).padStart(5, '0')}`,
+      title: `Control ${i + 1}`,
+      type: i % 3 ? 'pediatra' : 'especialista',
+      date: new Date(birth.getTime() + days * DAY_MS + 12 * 3600_000).toISOString(),
+      peso: Math.round(3000 + days * 12),
+      estatura: Math.round((48 + days * 0.045) * 10) / 10,
+      perimetroCraneal: Math.round((34 + days * 0.012) * 10) / 10,
+    });
+  }
+  return { ficha, events };
+}
+
+/** Whether the page has fetched `chunk` (a file name). */
+function fetched(page, chunk) {
+  return page.evaluate((name) => performance.getEntriesByType('resource').some((r) => r.name.endsWith(`/${name}`)), chunk);
+}
+
+/** Taps the first curve and gives the time from the tap to the chart's first frame. */
+async function openChart(page) {
+  await page.evaluate((mark) => {
+    performance.clearMarks(mark);
+    document.addEventListener('click', (e) => (window.__benchTap = e.timeStamp), { capture: true, once: true });
+  }, DRAWN_MARK);
+  await page.locator('app-curvas ion-item').first().click();
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, DRAWN_MARK, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+  return page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime - window.__benchTap, DRAWN_MARK);
+}
+
+function chartChunk(wwwDir) {
+  const file = fs
+    .readdirSync(wwwDir)
+    .filter((f) => f.endsWith('.js'))
+    .find((f) => fs.readFileSync(path.join(wwwDir, f), 'utf8').includes(DRAWN_MARK));
+  return file && path.join(wwwDir, file);
+}
+
+export async function run(ctx) {
+  const { ficha, events } = fixtures(1000);
+  const chunk = chartChunk(ctx.wwwDir);
+  const chunkName = chunk && path.basename(chunk);
+  const rows = [];
+  for (const cpu of ctx.cpuRates) {
+    const cold = [];
+    const prefetched = [];
+    const second = [];
+    const secondWarm = [];
+    let coldLoaded = 0;
+    for (let i = 0; i < Math.max(1, Number(process.env.BENCH_RUNS ?? 5)); i++) {
+      for (const wait of [0, 3000]) {
+        const p = await ctx.openPage({ cpu: 1 });
+        try {
+          await ctx.seed(p.page, 'fichaMedica', [ficha]);
+          await ctx.seed(p.page, 'events', events);
+          await p.page.goto('/curvas');
+          await p.page.locator('app-curvas ion-item').first().waitFor({ state: 'visible', timeout: 60_000 });
+          await p.throttle(cpu);
+          if (wait === 0) {
+            coldLoaded += chunkName && (await fetched(p.page, chunkName)) ? 1 : 0;
+            cold.push(await openChart(p.page));
+          } else {
+            await p.page.waitForTimeout(wait);
+            prefetched.push(await openChart(p.page));
+          }
+          // Back to the chooser once the toast is gone, then the same chart again.
+          await p.page.waitForTimeout(3500);
+          await p.page.locator('app-curvas-detail ion-back-button').click();
+          await p.page.locator('app-curvas-detail').waitFor({ state: 'detached', timeout: 60_000 });
+          (wait === 0 ? second : secondWarm).push(await openChart(p.page));
+        } finally {
+          await p.close();
+        }
+      }
+    }
+    rows.push(
+      {
+        label: `chart, first opening, chunk not loaded (${cpu}×)`,
+        value: median(cold),
+        unit: 'ms',
+        goal: [cpu === 4 ? '≤ 500 ms' : '', coldLoaded ? `(chunk already there in ${coldLoaded} runs)` : ''].filter(Boolean).join(' '),
+      },
+      { label: `chart, first opening after 3 s on the list (${cpu}×)`, value: median(prefetched), unit: 'ms' },
+      {
+        label: `chart, second opening, after the first (${cpu}×)`,
+        value: median(second),
+        unit: 'ms',
+        goal: cpu === 4 ? '≤ 150 ms' : undefined,
+      },
+      {
+        label: `chart, second opening, after 3 s on the list (${cpu}×)`,
+        value: median(secondWarm),
+        unit: 'ms',
+        goal: cpu === 4 ? '≤ 150 ms' : undefined,
+      },
+    );
+  }
+  if (chunk) {
+    rows.push(
+      { label: 'chart chunk (raw)', value: fs.statSync(chunk).size / 1024, unit: 'kB' },
+      { label: 'chart chunk (gzip)', value: ctx.gzipSize(chunk) / 1024, unit: 'kB' },
+    );
+  }
+  return rows;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

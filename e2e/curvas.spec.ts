@@ -1,0 +1,217 @@
+import { Page } from '@playwright/test';
+
+import { carerFicha, expect, professionalFicha, seedStore, test } from './fixtures';
+
+// Noon on 1 December 2025 in Santiago: the 32-week child below is nine months old.
+const NOW = new Date('2025-12-01T12:00:00-03:00');
+
+// The chart's plot area inside its canvas, as the chart configuration lays it out.
+const GRID = { left: 48, right: 18, top: 96, bottom: 88 };
+
+const ORANGE = { r: 0xcd, g: 0x75, b: 0x24 };
+
+interface Axes {
+  x: [number, number];
+  y: [number, number];
+}
+
+/** Page coordinates of a data point. */
+async function pixelOf(page: Page, axes: Axes, x: number, y: number): Promise<{ x: number; y: number }> {
+  const box = await page.locator('app-curvas-detail .chart canvas').first().boundingBox();
+  if (!box) {
+    throw new Error('no chart canvas');
+  }
+  const plotWidth = box.width - GRID.left - GRID.right;
+  const plotHeight = box.height - GRID.top - GRID.bottom;
+  return {
+    x: box.x + GRID.left + ((x - axes.x[0]) / (axes.x[1] - axes.x[0])) * plotWidth,
+    y: box.y + GRID.top + ((axes.y[1] - y) / (axes.y[1] - axes.y[0])) * plotHeight,
+  };
+}
+
+/** Taps around a data point until a tooltip shows; returns its text. */
+async function tooltipAt(page: Page, axes: Axes, x: number, y: number): Promise<string> {
+  const centre = await pixelOf(page, axes, x, y);
+  const tooltip = page.locator('app-curvas-detail .chart > div').filter({ hasText: 'X:' });
+  for (const [dx, dy] of [
+    [0, 0],
+    [1, 0],
+    [-1, 0],
+    [0, 1],
+    [0, -1],
+    [2, 2],
+    [-2, -2],
+    [2, -2],
+    [-2, 2],
+  ]) {
+    await page.touchscreen.tap(centre.x + dx, centre.y + dy);
+    if (await tooltip.isVisible()) {
+      return (await tooltip.innerText()).replace(/\s+/g, ' ').trim();
+    }
+  }
+  return '';
+}
+
+/** Whether the child's orange is drawn within 3 px of a data point. */
+async function orangeNear(page: Page, axes: Axes, x: number, y: number): Promise<boolean> {
+  const box = await page.locator('app-curvas-detail .chart canvas').first().boundingBox();
+  const p = await pixelOf(page, axes, x, y);
+  return page
+    .locator('app-curvas-detail .chart canvas')
+    .first()
+    .evaluate(
+      (canvas: HTMLCanvasElement, { cx, cy, c }) => {
+        const ratio = canvas.width / canvas.getBoundingClientRect().width;
+        const data = canvas
+          .getContext('2d')!
+          .getImageData(Math.round((cx - 3) * ratio), Math.round((cy - 3) * ratio), Math.round(7 * ratio), Math.round(7 * ratio)).data;
+        for (let i = 0; i < data.length; i += 4) {
+          if (Math.abs(data[i] - c.r) < 40 && Math.abs(data[i + 1] - c.g) < 40 && Math.abs(data[i + 2] - c.b) < 40) {
+            return true;
+          }
+        }
+        return false;
+      },
+      { cx: p.x - box!.x, cy: p.y - box!.y, c: ORANGE },
+    );
+}
+
+/** Whether any pixel of the chart is the child's orange. */
+async function anyOrange(page: Page): Promise<boolean> {
+  return page
+    .locator('app-curvas-detail .chart canvas')
+    .first()
+    .evaluate((canvas: HTMLCanvasElement, c) => {
+      const data = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+      for (let i = 0; i < data.length; i += 4) {
+        if (Math.abs(data[i] - c.r) < 30 && Math.abs(data[i + 1] - c.g) < 30 && Math.abs(data[i + 2] - c.b) < 30) {
+          return true;
+        }
+      }
+      return false;
+    }, ORANGE);
+}
+
+/** Waits for the chart and its toast; the short opening animation is over by then. */
+async function chartReady(page: Page): Promise<void> {
+  await expect(page.locator('ion-toast')).toHaveText(/Curva de crecimiento cargada/);
+  await expect(page.locator('app-curvas-detail .chart canvas').first()).toBeVisible();
+  await page.waitForTimeout(500);
+}
+
+function row(page: Page, title: string, range?: string) {
+  const items = page.locator('app-curvas ion-item').filter({ has: page.locator('h2', { hasText: title }) });
+  return range ? items.filter({ hasText: range }) : items;
+}
+
+async function offeredRows(page: Page): Promise<string[]> {
+  const items = page.locator('app-curvas ion-item');
+  await expect(items.first()).toBeVisible();
+  return (await items.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
+}
+
+test.describe('growth curves', () => {
+  test('a child born at 32 weeks sees her corrected weight points, also after a reload', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2025-03-01', diasGestacion: 224 })]);
+    await seedStore(page, 'events', [
+      { _id: 'e1', title: 'Primer control', type: 'pediatra', date: '2025-03-31T12:00:00.000Z', peso: 3200, estatura: 50 },
+      { _id: 'e2', title: 'Cuatro meses', type: 'pediatra', date: '2025-06-29T12:00:00.000Z', peso: 5000, estatura: 58 },
+      { _id: 'e3', title: 'Control', type: 'especialista', date: '2025-09-17T12:00:00.000Z', peso: 6100, perimetroCraneal: 41 },
+    ]);
+    await page.clock.install({ time: NOW });
+    await page.goto('/home');
+    await page.locator('app-home .card', { hasText: 'Curvas de Crecimiento' }).click();
+    await expect(page.locator('app-curvas ion-title')).toHaveText('Curvas de Crecimiento');
+    await row(page, 'Peso / Edad', '0 a 36 meses').click();
+
+    await expect(page).toHaveURL(/\/curvas\/pesom3\?curva=Peso$/);
+    await chartReady(page);
+    // Girls 0–36 months: the y axis runs from 2 to 16 kg. 120 days at 32 weeks: 4 − 56/30 months.
+    const axes: Axes = { x: [0, 36], y: [2, 16] };
+    expect(await tooltipAt(page, axes, 4 - 56 / 30, 5)).toBe('X: 2.13 Y:5.00');
+
+    await page.reload();
+    await chartReady(page);
+    expect(await tooltipAt(page, axes, 200 / 30 - 56 / 30, 6.1)).toBe('X: 4.80 Y:6.10');
+  });
+
+  test('weight for length joins the check-ups from the newest to the oldest', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2025-03-01', diasGestacion: 266 })]);
+    // `_id` order differs from date order; lengths do not grow with the dates.
+    await seedStore(page, 'events', [
+      { _id: 'a', title: 'Más nuevo', type: 'pediatra', date: '2025-11-20T12:00:00.000Z', peso: 5000, estatura: 65 },
+      { _id: 'b', title: 'Más antiguo', type: 'pediatra', date: '2025-05-01T12:00:00.000Z', peso: 7000, estatura: 60 },
+      { _id: 'c', title: 'Medio', type: 'pediatra', date: '2025-08-01T12:00:00.000Z', peso: 8000, estatura: 70 },
+    ]);
+    await page.clock.install({ time: NOW });
+    await page.goto('/curvas');
+    await row(page, 'Peso / Estatura').click();
+    await chartReady(page);
+
+    // Girls 52–90 cm: from 3 to 16 kg over 45 to 100 cm.
+    const axes: Axes = { x: [45, 100], y: [3, 16] };
+    expect(await orangeNear(page, axes, 65, 5)).toBe(true);
+    // Newest (65) → middle (70) → oldest (60): the line from 70 back to 60 crosses 65 cm at 7.5 kg…
+    expect(await orangeNear(page, axes, 67.5, 6.5)).toBe(true);
+    expect(await orangeNear(page, axes, 65, 7.5)).toBe(true);
+    // …and nothing joins 60 cm to 65 cm, as a line sorted by length would.
+    expect(await orangeNear(page, axes, 62.5, 6)).toBe(false);
+  });
+
+  test('a professional chooses the sex, is offered every curve and sees the six reference lines', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [professionalFicha()]);
+    await page.goto('/home');
+    await page.locator('app-home .card', { hasText: 'Curvas de Crecimiento' }).click();
+    await page.locator('ion-alert .alert-radio-button', { hasText: 'Femenino' }).click();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+
+    expect(await offeredRows(page)).toEqual([
+      'Peso / Edad 0 a 36 meses',
+      'Peso / Edad 24 a 240 meses',
+      'Estatura / Edad 0 a 36 meses',
+      'Estatura / Edad 24 a 240 meses',
+      'Perímetro Craneal / Edad 0 a 36 meses',
+      'Perímetro Craneal / Edad 24 a 240 meses',
+      'Peso / Estatura',
+      'IMC / Edad 24 a 240 meses',
+    ]);
+    await expect(page.locator('app-curvas .sources')).toContainText('Curvas adaptadas de Zemel BS et al, 2015.');
+    await expect(page.locator('app-curvas .sources')).toContainText('Curvas IMC adaptadas de NCHS, 2010.');
+
+    await row(page, 'Peso / Edad', '24 a 240 meses').click();
+    await chartReady(page);
+    expect(await anyOrange(page)).toBe(false);
+    // Girls' 95th percentile at 20 years is 90.42 kg (boys' 93.12); the y axis runs from 8 to 91 kg.
+    expect(await tooltipAt(page, { x: [24, 240], y: [8, 91] }, 240, 90.42)).toBe('X: 240.00 Y:90.42');
+  });
+
+  for (const [age, expected] of [
+    [10, ['Peso / Edad 0 a 36 meses', 'Estatura / Edad 0 a 36 meses', 'Perímetro Craneal / Edad 0 a 36 meses', 'Peso / Estatura']],
+    [24, 8],
+    [36, 8],
+    [
+      37,
+      [
+        'Peso / Edad 24 a 240 meses',
+        'Estatura / Edad 24 a 240 meses',
+        'Perímetro Craneal / Edad 24 a 240 meses',
+        'IMC / Edad 24 a 240 meses',
+      ],
+    ],
+  ] as const) {
+    test(`a child of ${age} months is offered the curves of that age`, async ({ page }) => {
+      // monthDiff counts the months strictly between the birth month and this one.
+      const birth = new Date(NOW.getFullYear(), NOW.getMonth() - age - 1, 15);
+      const fecha = `${birth.getFullYear()}-${String(birth.getMonth() + 1).padStart(2, '0')}-15`;
+      await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: fecha })]);
+      await page.clock.install({ time: NOW });
+      await page.goto('/curvas');
+      const rows = await offeredRows(page);
+      if (typeof expected === 'number') {
+        expect(rows).toHaveLength(expected);
+      } else {
+        expect(rows).toEqual(expected);
+      }
+    });
+  }
+});

@@ -1,0 +1,272 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+
+import { carerFicha, expect, professionalFicha, readStore, seedStore, test } from './fixtures';
+
+async function openFicha(page: Page): Promise<void> {
+  await page.locator('app-home ion-button.corner-end').tap();
+  await expect(page.locator('app-ficha ion-card.datos')).toBeVisible();
+  // The push transition has finished once home is hidden behind the profile screen.
+  await expect(page.locator('app-home')).toHaveClass(/ion-page-hidden/);
+}
+
+async function typeName(page: Page, name: string): Promise<void> {
+  const input = page.locator('app-ficha ion-input.nombre input');
+  await input.fill(name);
+  await expect(input).toHaveValue(name);
+}
+
+async function leaveWith(page: Page, answer: 'Guardar' | 'Cancelar'): Promise<void> {
+  await page.locator('app-ficha ion-back-button').tap();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Cambios');
+  await expect(alert).toContainText('Guardar los cambios?');
+  await alert.getByRole('button', { name: answer }).tap();
+  await expect(alert).toHaveCount(0);
+}
+
+async function storedFicha(page: Page): Promise<Record<string, unknown>> {
+  const docs = await readStore(page, 'fichaMedica');
+  expect(docs).toHaveLength(1);
+  return docs[0];
+}
+
+/** A picture larger than the profile keeps, drawn by the browser itself. */
+async function bigJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1200;
+    canvas.height = 1600;
+    const ctx = canvas.getContext('2d')!;
+    const gradient = ctx.createLinearGradient(0, 0, 1200, 1600);
+    gradient.addColorStop(0, '#d94f30');
+    gradient.addColorStop(1, '#2f6f9f');
+    ctx.fillStyle = gradient;
+    ctx.fillRect(0, 0, 1200, 1600);
+    for (let i = 0; i < 400; i++) {
+      ctx.fillStyle = `hsl(${(i * 37) % 360} 70% 50%)`;
+      ctx.fillRect((i * 97) % 1200, (i * 53) % 1600, 40, 40);
+    }
+    return canvas.toDataURL('image/jpeg', 0.95).split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test.describe('profile screen', () => {
+  test('a new name saved with "Guardar" shows on home at once and after a reload', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas');
+
+    await openFicha(page);
+    await typeName(page, 'Sofía Rojas Pérez');
+    await leaveWith(page, 'Guardar');
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas Pérez');
+    await page.reload();
+    await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas Pérez');
+    expect((await storedFicha(page)).nombre).toBe('Sofía Rojas Pérez');
+  });
+
+  test('"Cancelar" keeps home and the store, and the next opening shows the old name', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await openFicha(page);
+    await typeName(page, 'Otro Nombre');
+    await leaveWith(page, 'Cancelar');
+
+    await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas');
+    await openFicha(page);
+    await expect(page.locator('app-ficha ion-input.nombre input')).toHaveValue('Sofía Rojas');
+    const stored = await storedFicha(page);
+    expect(stored.nombre).toBe('Sofía Rojas');
+    expect(stored._rev).toMatch(/^1-/);
+  });
+
+  test('leaving without a change asks nothing', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await openFicha(page);
+    await page.locator('app-ficha ion-back-button').tap();
+    await expect(page.locator('app-ficha')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('the browser or Android back action also runs the save step', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+
+    await openFicha(page);
+    await typeName(page, 'Nombre Uno');
+    await page.goBack();
+    await page.locator('ion-alert').getByRole('button', { name: 'Guardar' }).tap();
+    await expect(page.locator('app-home .name')).toHaveText('Nombre Uno');
+
+    // On a phone Ionic handles the hardware back button; in the browser it has to be switched on.
+    await page.goto('/home?ionic:hardwareBackButton=true');
+    await openFicha(page);
+    await typeName(page, 'Nombre Dos');
+    // What the Android shell dispatches for the hardware back button.
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.locator('ion-alert').getByRole('button', { name: 'Guardar' }).tap();
+    await expect(page.locator('app-home .name')).toHaveText('Nombre Dos');
+    expect((await storedFicha(page)).nombre).toBe('Nombre Dos');
+  });
+
+  test('a photo from the library counts as a change, is scaled down and shows on home after saving', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await openFicha(page);
+    const jpeg = await bigJpeg(page);
+
+    await page.locator('app-ficha button.photo').tap();
+    const chooser = page.locator('app-load-image');
+    await expect(chooser.locator('ion-title')).toHaveText('Cambiar Imagen');
+    await expect(chooser.locator('.photo img')).toHaveAttribute('src', 'assets/img/logo.jpeg');
+    const fileChooser = page.waitForEvent('filechooser');
+    await chooser.locator('ion-button.existente').tap();
+    await (await fileChooser).setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+    await expect(chooser.locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    await chooser.locator('ion-button.cerrar').tap();
+    await expect(chooser).toHaveCount(0);
+    await expect(page.locator('app-ficha button.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+    await leaveWith(page, 'Guardar');
+    const homePhoto = page.locator('app-home .photo img');
+    await expect(homePhoto).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    const size = await homePhoto.evaluate((img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight]));
+    expect(size[0]).toBeLessThanOrEqual(320);
+    expect(size[1]).toBeLessThanOrEqual(480);
+
+    const stored = await storedFicha(page);
+    expect(String(stored.foto)).toMatch(/^data:image\/jpeg;base64,/);
+    expect(JSON.stringify(stored).length).toBeLessThanOrEqual(150_000);
+  });
+
+  test('closing the photo chooser without a new photo changes nothing', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await openFicha(page);
+    await page.locator('app-ficha button.photo').tap();
+    await page.locator('app-load-image ion-button.cerrar').tap();
+    await expect(page.locator('app-load-image')).toHaveCount(0);
+    await page.locator('app-ficha ion-back-button').tap();
+    await expect(page.locator('app-ficha')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a save keeps user_type, user_name and user_rut', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha({ user_name: 'Carla Muñoz', user_rut: '12.345.678-5', pesoAN: 2900 })]);
+    await page.goto('/home');
+    await openFicha(page);
+    await page.locator('app-ficha ion-input.rut input').fill('25.111.222-3');
+    await leaveWith(page, 'Guardar');
+    await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas');
+
+    const stored = await storedFicha(page);
+    expect(stored).toMatchObject({
+      rut: '25.111.222-3',
+      user_type: 'cuidador',
+      user_name: 'Carla Muñoz',
+      user_rut: '12.345.678-5',
+      pesoAN: 2900,
+      diasGestacion: 252,
+    });
+    expect(stored._rev).toMatch(/^2-/);
+  });
+
+  test('the birth date shows as DD/MM/YYYY and a new one is stored as a calendar date', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-23T12:00:00-03:00'));
+    await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2025-06-10' })]);
+    await page.goto('/home');
+    await openFicha(page);
+    const button = page.locator('app-ficha .fecha-button');
+    await expect(button).toContainText('10/06/2025');
+    await expect(page.locator('app-ficha .edad-corregida')).toHaveCount(1);
+
+    await button.tap();
+    const datetime = page.locator('ion-modal ion-datetime');
+    await expect(datetime).toBeVisible();
+    await datetime.locator('.calendar-day[data-day="15"][data-month="6"]').tap();
+    await datetime.getByRole('button', { name: 'Listo' }).tap();
+    await expect(button).toContainText('15/06/2025');
+
+    await leaveWith(page, 'Guardar');
+    await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas');
+    expect((await storedFicha(page)).fechaNacimiento).toBe('2025-06-15');
+  });
+
+  test("a professional's profile shows no ages until a birth date is chosen", async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-23T12:00:00-03:00'));
+    await seedStore(page, 'fichaMedica', [professionalFicha()]);
+    await page.goto('/home');
+    await openFicha(page);
+    await expect(page.locator('app-ficha .edad-cronologica dd')).toHaveText('');
+    await expect(page.locator('app-ficha .edad-corregida')).toHaveCount(0);
+    // No measure at birth yet: the sliders start unlocked and the badges carry no number.
+    await expect(page.locator('app-ficha ion-card.pesoAN ion-badge')).toHaveText('– gramos');
+    await expect(page.locator('app-ficha ion-card.pesoAN ion-range')).not.toHaveClass(/range-disabled/);
+
+    const button = page.locator('app-ficha .fecha-button');
+    await expect(button).toContainText('Elegir fecha');
+    await button.tap();
+    const datetime = page.locator('ion-modal ion-datetime');
+    await expect(datetime).toBeVisible();
+    // Born on 1 December at 36 weeks: the corrected birth date, 28 days later, is still ahead.
+    await datetime.locator('.calendar-day[data-year="2026"][data-month="12"][data-day="1"]').tap();
+    await datetime.getByRole('button', { name: 'Listo' }).tap();
+    await expect(button).toContainText('01/12/2026');
+    await expect(page.locator('app-ficha .edad-cronologica dd')).toHaveText('22 días');
+    await expect(page.locator('app-ficha .edad-corregida dd')).toHaveText('');
+  });
+
+  test('the profile screen and the photo chooser pass an accessibility scan', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha({ pesoAN: 2950 })]);
+    await page.goto('/home');
+    await openFicha(page);
+    expect((await new AxeBuilder({ page }).include('app-ficha').analyze()).violations).toEqual([]);
+    await page.locator('app-ficha button.photo').tap();
+    await expect(page.locator('app-load-image ion-title')).toBeVisible();
+    expect((await new AxeBuilder({ page }).include('app-load-image').analyze()).violations).toEqual([]);
+  });
+});
+
+test.describe('profile screen with a store that refuses writes', () => {
+  test.use({ expectedErrors: [/Database has a global failure/] });
+  test.beforeEach(async ({ page }) => {
+    // Lets the test make the device's store refuse writes, as a full disk would.
+    await page.addInitScript(() => {
+      const open = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof open>) {
+        const tx = open.apply(this, args);
+        if (args[1] === 'readwrite' && (window as unknown as { kivoraFailWrites?: boolean }).kivoraFailWrites) {
+          queueMicrotask(() => tx.abort());
+        }
+        return tx;
+      } as typeof open;
+    });
+  });
+
+  test('a refused save keeps home as it was and says so; the next save goes through', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await openFicha(page);
+    await typeName(page, 'Sofía Rojas Pérez');
+    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = true));
+    await leaveWith(page, 'Guardar');
+
+    await expect(page.locator('ion-toast')).toContainText('No se pudieron guardar los cambios de la ficha.');
+    await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas');
+    await openFicha(page);
+    await expect(page.locator('app-ficha ion-input.nombre input')).toHaveValue('Sofía Rojas');
+
+    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = false));
+    await typeName(page, 'Sofía Rojas Pérez');
+    await leaveWith(page, 'Guardar');
+    await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas Pérez');
+    expect((await storedFicha(page)).nombre).toBe('Sofía Rojas Pérez');
+  });
+});

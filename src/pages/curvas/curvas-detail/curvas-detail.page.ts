@@ -1,0 +1,191 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { EChartsType } from 'echarts/core';
+import { addIcons } from 'ionicons';
+import { scanOutline } from 'ionicons/icons';
+
+import { EventsProvider } from '../../../providers/events-provider/events-provider';
+import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { DialogsProvider } from '../../../providers/utils/dialogs';
+import { log } from '../../../providers/utils/log';
+import { currentFicha, FICHA_MISSING } from '../current-ficha';
+import { CURVA_TITLES, isCurveKey, isSexo } from '../curve-keys';
+import { dataCollection } from '../reference/reference-tables';
+import { echarts } from './echarts-setup';
+import { axisLabels, buildChartOption, ChartInput, ChartSize, childPoints, yRange } from './growth-chart';
+
+let warmedUp = false;
+
+/**
+ * Draws one throwaway chart off screen, once per run, so that the first chart the user opens
+ * finds ECharts' code already compiled: on a slow phone that halves its opening time.
+ */
+export function warmUpChart(): void {
+  if (warmedUp) {
+    return;
+  }
+  warmedUp = true;
+  const size = { width: 390, height: 760 };
+  const chart = echarts.init(document.createElement('div'), null, { locale: 'ES', ...size });
+  try {
+    const child = { name: '-', points: [[1, 4] as [number, number]] };
+    chart.setOption(buildChartOption({ curva: '-', key: 'pesom3', table: dataCollection.pesom3.f, child, animationMs: 0 }, size));
+  } catch (err) {
+    log('curvas: chart warm-up failed', err);
+  } finally {
+    chart.dispose();
+  }
+}
+
+/** Set when the chart's first frame is on screen. */
+export const CHART_DRAWN_MARK = 'kivora:curva-drawn';
+
+const CHART_HEIGHT_SHARE = 0.9;
+
+/**
+ * "Curva de Crecimiento": one growth curve, the six reference percentiles of the child's sex and,
+ * for a carer, the child's measurements from every check-up. Built once per opening.
+ */
+@Component({
+  selector: 'app-curvas-detail',
+  templateUrl: './curvas-detail.page.html',
+  styleUrl: './curvas-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonSpinner],
+  host: { '(window:resize)': 'ajustarTamano()' },
+})
+export class CurvasDetailPage implements AfterViewInit, OnDestroy {
+  private readonly eventsProvider = inject(EventsProvider);
+  private readonly fichaProvider = inject(FichaProvider);
+  private readonly dialogs = inject(DialogsProvider);
+
+  /** The curve key, from the address. */
+  readonly type = input('');
+  /** The chart's title as the chooser passes it; the curve's own title when missing. */
+  readonly curva = input<string>();
+
+  private readonly chartHost = viewChild.required<ElementRef<HTMLElement>>('chart');
+  private chart?: EChartsType;
+  private drawn?: ChartInput;
+  private destroyed = false;
+
+  protected readonly state = signal<'loading' | 'ready' | 'failed'>('loading');
+  protected readonly message = signal('');
+  protected readonly title = computed(() => {
+    const key = this.type();
+    const known = isCurveKey(key) ? CURVA_TITLES[key] : '';
+    return this.curva()?.trim() || known;
+  });
+  protected readonly chartLabel = computed(() => `Gráfico de la curva ${this.title()}`);
+
+  constructor() {
+    addIcons({ scanOutline });
+  }
+
+  ngAfterViewInit(): void {
+    void this.openChart();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.chart?.dispose();
+    this.chart = undefined;
+  }
+
+  /** Back to the whole x range after zooming in. */
+  protected restablecerZoom(): void {
+    this.chart?.dispatchAction({ type: 'dataZoom', start: 0, end: 100 });
+  }
+
+  /** Keeps the chart at the screen's width and 90% of its height, its labels thinned to fit. */
+  protected ajustarTamano(): void {
+    if (!this.chart || !this.drawn) {
+      return;
+    }
+    const size = chartSize();
+    this.chart.resize(size);
+    this.chart.setOption(axisLabels(this.drawn.key, yRange(this.drawn.table, this.drawn.child), size));
+  }
+
+  private async openChart(): Promise<void> {
+    const key = this.type();
+    if (!isCurveKey(key)) {
+      this.fail('Esta curva no existe. Vuelva atrás y elija una de la lista.');
+      return;
+    }
+    const ficha = await currentFicha(this.fichaProvider);
+    if (!ficha) {
+      this.fail(FICHA_MISSING);
+      return;
+    }
+    const profesional = ficha.user_type === 'profesional';
+    if (!isSexo(ficha.genero)) {
+      this.fail(
+        profesional
+          ? 'Falta el sexo del paciente. Vuelva al inicio, toque «Curvas de Crecimiento» y elíjalo.'
+          : 'Falta el género del niño o niña. Indíquelo en la ficha para ver esta curva.',
+      );
+      return;
+    }
+    const input: ChartInput = { curva: this.title(), key, table: dataCollection[key][ficha.genero] };
+    let child: ChartInput['child'];
+    if (!profesional) {
+      try {
+        const events = await this.eventsProvider.getAll();
+        child = { name: ficha.nombre.trim() || 'Mediciones', points: childPoints(events, ficha.fechaNacimiento, ficha.diasGestacion, key) };
+      } catch (err) {
+        log('curvas: events read failed', err);
+        this.fail('No se pudieron leer los controles. Vuelva atrás e inténtelo de nuevo.');
+        return;
+      }
+    }
+    // The user may have gone back while the check-ups were read.
+    if (this.destroyed) {
+      return;
+    }
+    this.draw({ ...input, child });
+    void this.dialogs.toast('Curva de crecimiento cargada');
+  }
+
+  private draw(input: ChartInput): void {
+    warmedUp = true;
+    const size = chartSize();
+    const chart = echarts.init(this.chartHost().nativeElement, null, { locale: 'ES', ...size });
+    chart.on('rendered', function firstFrame() {
+      chart.off('rendered', firstFrame);
+      performance.mark(CHART_DRAWN_MARK);
+    });
+    chart.setOption(buildChartOption(input, size));
+    this.chart = chart;
+    this.drawn = input;
+    this.state.set('ready');
+  }
+
+  private fail(message: string): void {
+    this.message.set(message);
+    this.state.set('failed');
+  }
+}
+
+function chartSize(): ChartSize {
+  return { width: window.innerWidth, height: Math.round(window.innerHeight * CHART_HEIGHT_SHARE) };
+}

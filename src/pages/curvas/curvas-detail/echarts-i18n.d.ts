@@ -1,0 +1,4 @@
+declare module 'echarts/i18n/langES-obj.js' {
+  const locale: Record<string, unknown>;
+  export default locale;
+}

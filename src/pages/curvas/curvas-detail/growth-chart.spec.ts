@@ -1,0 +1,176 @@
+import { LineChart } from 'echarts/charts';
+import {
+  DataZoomInsideComponent,
+  DataZoomSliderComponent,
+  GridComponent,
+  LegendComponent,
+  MarkLineComponent,
+  TitleComponent,
+  TooltipComponent,
+} from 'echarts/components';
+import * as echarts from 'echarts/core';
+import { SVGRenderer } from 'echarts/renderers';
+
+import { Event } from '../../../providers/events-provider/event';
+import { addDays } from '../../../providers/utils/date-utils';
+import { dataCollection } from '../reference/reference-tables';
+import { buildChartOption, childPoints, SERIES_COLORS, tooltipText, xTickLabel } from './growth-chart';
+
+const BIRTH = '2024-03-01';
+
+/** An event `days` after the start of the birth day, with the given measurements. */
+function at(days: number, fields: Partial<Event> = {}): Event {
+  return { _id: `e${days}`, title: '', type: 'pediatra', date: addDays(BIRTH, days).toISOString(), ...fields };
+}
+
+describe('childPoints', () => {
+  it.each([
+    ['32 weeks, 120 days: corrected by 56 days', 224, 120, 4 - 56 / 30],
+    ['32 weeks, 800 days: two years or more, not corrected', 224, 800, 800 / 30],
+    ['266 days of gestation: never corrected', 266, 120, 4],
+    ['exactly 252 days: moved 0.9333 months left', 252, 120, 4 - 28 / 30],
+    ['an event before birth: a negative age', 266, -15, -0.5],
+  ])('%s', (_case, gestation, days, x) => {
+    const [[px, py]] = childPoints([at(days, { peso: 6000 })], BIRTH, gestation, 'pesom3');
+    expect(px).toBeCloseTo(x, 10);
+    expect(py).toBe(6);
+  });
+
+  it('gives 2.1333 for the 32-week child at 120 days, shown as 2.13', () => {
+    const [point] = childPoints([at(120, { peso: 6000 })], BIRTH, 224, 'pesom3');
+    expect(point[0]).toBeCloseTo(2.1333, 4);
+    expect(tooltipText({ value: point })).toBe('X: 2.13<br/> Y:6.00');
+  });
+
+  it('works out the body-mass index and weight for length from grams and centimetres', () => {
+    const event = at(400, { peso: 8400, estatura: 72 });
+    const [[, imc]] = childPoints([event], BIRTH, 266, 'IMC');
+    expect(imc).toBeCloseTo(16.2037, 4);
+    expect(tooltipText({ value: [0, imc] })).toContain(' Y:16.20');
+    expect(childPoints([event], BIRTH, 266, 'pesoEstatura')).toEqual([[72, 8.4]]);
+  });
+
+  it('reads measurements by their number and skips an event missing any field of the curve', () => {
+    const events = [
+      at(30, { peso: 4000, estatura: 55, perimetroCraneal: null }),
+      at(60, { peso: '5200', estatura: '', perimetroCraneal: 38 }),
+      at(90, { peso: 0, estatura: 60 }),
+      at(120, { peso: null, estatura: 62, perimetroCraneal: '40.5' }),
+    ];
+    const xs = (key: Parameters<typeof childPoints>[3]) => childPoints(events, BIRTH, 266, key).map((p) => p[1]);
+    expect(xs('perimetroCranealm3')).toEqual([38, 40.5]);
+    expect(xs('pesom3')).toEqual([4, 5.2]);
+    expect(xs('estaturam3')).toEqual([55, 60, 62]);
+    expect(xs('IMC')).toHaveLength(1);
+    expect(xs('pesoEstatura')).toEqual([4]);
+  });
+
+  it('sorts age points by age but joins "pesoEstatura" from the newest event to the oldest', () => {
+    // Stored out of date order, as `_id` order need not follow dates.
+    const events = [
+      at(200, { _id: 'a', peso: 7000, estatura: 66 }),
+      at(100, { _id: 'b', peso: 5500, estatura: 60 }),
+      at(300, { _id: 'c', peso: 8000, estatura: 70 }),
+    ];
+    expect(childPoints(events, BIRTH, 266, 'pesoEstatura')).toEqual([
+      [70, 8],
+      [66, 7],
+      [60, 5.5],
+    ]);
+    expect(childPoints(events, BIRTH, 266, 'pesom3').map((p) => p[1])).toEqual([5.5, 7, 8]);
+    expect(events.map((e) => e._id)).toEqual(['a', 'b', 'c']);
+  });
+
+  it('reads dates stored as text or carried as instants, and gives no age point without a birth date', () => {
+    const events = [at(60, { peso: 5000 }), { ...at(90, { peso: 5500 }), date: addDays(BIRTH, 90) }];
+    expect(childPoints(events, BIRTH, 266, 'pesom3').map((p) => p[0])).toEqual([2, 3]);
+    expect(childPoints(events, null, 266, 'pesom3')).toEqual([]);
+  });
+});
+
+describe('chart configuration', () => {
+  beforeAll(() => {
+    echarts.use([
+      LineChart,
+      TitleComponent,
+      GridComponent,
+      TooltipComponent,
+      LegendComponent,
+      DataZoomInsideComponent,
+      DataZoomSliderComponent,
+      MarkLineComponent,
+      SVGRenderer,
+    ]);
+  });
+
+  function renderSvg(option: ReturnType<typeof buildChartOption>): string {
+    const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 390, height: 760 });
+    try {
+      chart.setOption(option);
+      return chart.renderToSVGString();
+    } finally {
+      chart.dispose();
+    }
+  }
+
+  const seriesOf = (option: ReturnType<typeof buildChartOption>) =>
+    option.series as { name: string; color: string; symbolSize: number; itemStyle?: { opacity: number } }[];
+
+  it('draws six reference lines and the child in the fixed colours, and renders to SVG', () => {
+    const points = childPoints([at(120, { peso: 6000 }), at(200, { peso: 7100 })], BIRTH, 224, 'pesom3');
+    const option = buildChartOption({
+      curva: 'Peso',
+      key: 'pesom3',
+      table: dataCollection.pesom3.f,
+      child: { name: 'Sofía Rojas', points },
+      animationMs: 0,
+    });
+    const series = seriesOf(option);
+    expect(series.map((s) => s.name)).toEqual(['5th', '10th', '25th', '50th', '75th', '95th', 'Sofía Rojas']);
+    expect(series.map((s) => s.color)).toEqual([...SERIES_COLORS]);
+    expect(series[6].symbolSize).toBe(6);
+    expect(series.slice(0, 6).every((s) => s.itemStyle?.opacity === 0)).toBe(true);
+
+    const svg = renderSvg(option);
+    for (const color of SERIES_COLORS) {
+      expect(svg.toLowerCase()).toContain(`stroke="${color.toLowerCase()}"`);
+    }
+    for (const text of ['Peso', 'Meses', 'Kilos', '5th', '95th', 'Sofía Rojas']) {
+      expect(svg).toContain(`>${text}<`);
+    }
+  });
+
+  it('for a professional draws the six reference lines of the chosen sex only', () => {
+    const option = buildChartOption({ curva: 'IMC', key: 'IMC', table: dataCollection.IMC.m, animationMs: 0 });
+    const series = seriesOf(option) as unknown as { name: string; data: number[][] }[];
+    expect(series.map((s) => s.name)).toEqual(['5th', '10th', '25th', '50th', '75th', '95th']);
+    expect(series[3].data[0]).toEqual([24, 16.57502768]);
+    expect(series[3].data[218][0]).toBe(242);
+    const svg = renderSvg(option);
+    expect(svg.toLowerCase()).not.toContain('stroke="#cd7524"');
+  });
+
+  it('labels age axes in years from a 12-month step and in months or centimetres below it', () => {
+    expect([24, 36, 240].map((v) => xTickLabel(v, 12))).toEqual(['2', '3', '20']);
+    expect([0, 36].map((v) => xTickLabel(v, 1))).toEqual(['0', '36']);
+    const svg = renderSvg(buildChartOption({ curva: 'Peso', key: 'pesoM2', table: dataCollection.pesoM2.m, animationMs: 0 }));
+    expect(svg).toContain('>Años<');
+    expect(svg).toContain('>20<');
+    expect(svg).not.toContain('>240<');
+  });
+
+  it('places the girls weight-for-length line from 52 cm and the boys from 49 cm', () => {
+    const first = (sexo: 'm' | 'f') =>
+      (
+        seriesOf(
+          buildChartOption({ curva: 'Peso / Estatura', key: 'pesoEstatura', table: dataCollection.pesoEstatura[sexo] }),
+        )[0] as unknown as {
+          data: number[][];
+        }
+      ).data;
+    expect(first('f')[0][0]).toBe(52);
+    expect(first('f').at(-1)?.[0]).toBe(90);
+    expect(first('m')[0][0]).toBe(49);
+    expect(first('m').at(-1)?.[0]).toBe(93);
+  });
+});

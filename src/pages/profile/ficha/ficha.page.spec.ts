@@ -1,0 +1,250 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+
+import { Ficha, newFicha } from '../../../providers/ficha-provider/ficha';
+import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { DialogsProvider } from '../../../providers/utils/dialogs';
+import { NoticesProvider } from '../../../providers/utils/notices';
+import { HomePage } from '../../main/home/home.page';
+import { FichaPage, SAVE_FAILED_MESSAGE } from './ficha.page';
+
+function stored(overrides: Partial<Ficha> = {}): Ficha {
+  return {
+    ...newFicha(36),
+    _rev: '3-abc',
+    nombre: 'Ana Pérez',
+    fechaNacimiento: '2026-06-06',
+    genero: 'f',
+    user_name: 'Rosa',
+    user_rut: '11.111.111-1',
+    ...overrides,
+  };
+}
+
+describe('FichaPage', () => {
+  let fixture: ComponentFixture<FichaPage>;
+  let page: FichaPage;
+  let createFicha: ReturnType<typeof vi.fn>;
+  let confirm: ReturnType<typeof vi.fn>;
+  let toast: ReturnType<typeof vi.fn>;
+  let modalResult: { data?: unknown; role?: string };
+  let published: Ficha[];
+
+  function open(ficha: Ficha | undefined): void {
+    HomePage.homeFicha.set(ficha);
+    fixture = TestBed.createComponent(FichaPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+  }
+
+  function element<T extends HTMLElement = HTMLElement>(selector: string): T {
+    const el = (fixture.nativeElement as HTMLElement).querySelector<T>(selector);
+    if (!el) {
+      throw new Error(`no ${selector}`);
+    }
+    return el;
+  }
+
+  /** What an Ionic control emits when the user changes it. */
+  function emit(selector: string, name: string, detail: Record<string, unknown>): void {
+    element(selector).dispatchEvent(new CustomEvent(name, { detail }));
+    fixture.detectChanges();
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 23, 9, 0, 0));
+    createFicha = vi.fn().mockResolvedValue(undefined);
+    confirm = vi.fn().mockResolvedValue(true);
+    toast = vi.fn().mockResolvedValue(undefined);
+    modalResult = {};
+    published = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular(),
+        { provide: FichaProvider, useValue: { createFicha, getFicha: vi.fn().mockRejectedValue(new Error('gone')) } },
+        { provide: DialogsProvider, useValue: { confirm, toast } },
+        {
+          provide: ModalController,
+          useValue: {
+            create: vi.fn().mockResolvedValue({
+              present: vi.fn().mockResolvedValue(undefined),
+              onWillDismiss: () => Promise.resolve(modalResult),
+            }),
+          },
+        },
+      ],
+    });
+    TestBed.inject(NoticesProvider).listen('ficha:updated', (f) => published.push(f));
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    HomePage.homeFicha.set(undefined);
+  });
+
+  it('edits a copy: the current profile is untouched until a save', () => {
+    const current = stored();
+    open(current);
+    emit('ion-input.nombre', 'ionInput', { value: 'Ana María Pérez' });
+    expect(page.ficha()?.nombre).toBe('Ana María Pérez');
+    expect(HomePage.homeFicha()).toBe(current);
+    expect(current.nombre).toBe('Ana Pérez');
+  });
+
+  it('counts each field edit, and not the lock switch', async () => {
+    open(stored());
+    emit('ion-toggle', 'ionChange', { checked: true });
+    emit('ion-toggle', 'ionChange', { checked: false });
+    expect(page.changes).toBe(0);
+    expect(element<HTMLIonRangeElement>('ion-card.tallaAN ion-range').disabled).toBe(false);
+
+    emit('ion-input.nombre', 'ionInput', { value: 'Ana María' });
+    emit('ion-input.rut', 'ionInput', { value: '22.222.222-2' });
+    emit('ion-select.grupo', 'ionChange', { value: 'o-' });
+    emit('ion-select.genero', 'ionChange', { value: 'm' });
+    modalResult = { data: '2026-06-08T00:00:00', role: 'confirm' };
+    element('.fecha-button').click();
+    await vi.waitFor(() => expect(page.changes).toBe(5));
+    fixture.detectChanges();
+    expect(page.changes).toBe(5);
+    expect(page.ficha()).toMatchObject({
+      nombre: 'Ana María',
+      rut: '22.222.222-2',
+      grupoSanguineo: 'o-',
+      genero: 'm',
+      fechaNacimiento: '2026-06-08',
+    });
+    expect(element('.fecha-button').textContent).toContain('08/06/2026');
+  });
+
+  it('starts with the sliders locked once a measure at birth is stored, and the switch unlocks them', () => {
+    open(stored({ pesoAN: 3100 }));
+    const ranges = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLIonRangeElement>('ion-range'));
+    expect(ranges().map((r) => r.disabled)).toEqual([true, true, true, true]);
+    emit('ion-toggle', 'ionChange', { checked: false });
+    expect(ranges().map((r) => r.disabled)).toEqual([false, false, false, false]);
+    expect(page.changes).toBe(0);
+  });
+
+  it('maps the measure sliders to half centimetres and grams, one change per release', () => {
+    open(stored());
+    expect(element('ion-card.tallaAN ion-badge').textContent?.trim()).toBe('– cms');
+    expect(element<HTMLIonRangeElement>('ion-card.tallaAN ion-range').value).toBe(60);
+
+    emit('ion-card.tallaAN ion-range', 'ionInput', { value: 96 });
+    emit('ion-card.tallaAN ion-range', 'ionInput', { value: 97 });
+    expect(page.changes).toBe(0);
+    emit('ion-card.tallaAN ion-range', 'ionChange', { value: 97 });
+    emit('ion-card.perimetroCranealAN ion-range', 'ionChange', { value: 69 });
+    emit('ion-card.pesoAN ion-range', 'ionChange', { value: 3120 });
+
+    expect(page.changes).toBe(3);
+    expect(page.ficha()).toMatchObject({ tallaAN: 48.5, perimetroCranealAN: 34.5, pesoAN: 3120 });
+    expect(element('ion-card.tallaAN ion-badge').textContent?.trim()).toBe('48.5 cms');
+    expect(element<HTMLIonRangeElement>('ion-card.tallaAN ion-range').value).toBe(97);
+  });
+
+  it('moves the corrected age with the gestation slider: 30 → 37 → 36 weeks', () => {
+    open(stored({ diasGestacion: 210 }));
+    const corrected = () => (fixture.nativeElement as HTMLElement).querySelector('.edad-corregida dd')?.textContent ?? null;
+    expect(corrected()).toBe('4 meses 8 días ');
+    emit('ion-card.gestacion ion-range', 'ionInput', { value: 37 });
+    expect(corrected()).toBeNull();
+    emit('ion-card.gestacion ion-range', 'ionChange', { value: 36 });
+    expect(corrected()).toBe('5 meses 19 días ');
+    expect(element('ion-card.gestacion ion-badge').textContent?.trim()).toBe('36 semanas');
+    expect(page.ficha()?.diasGestacion).toBe(252);
+    expect(page.changes).toBe(1);
+  });
+
+  it.each([
+    ['a new photo counts one change', 'data:image/jpeg;base64,/9j/NEW', 'data:image/jpeg;base64,/9j/NEW', 1],
+    ['the same photo counts none', 'assets/img/logo.jpeg', 'assets/img/logo.jpeg', 0],
+    ['closed by the back action (no data) counts none', undefined, 'assets/img/logo.jpeg', 0],
+  ])('photo chooser: %s', async (_case, handedBack, foto, changes) => {
+    open(stored());
+    modalResult = { data: handedBack };
+    element('button.photo').click();
+    await vi.waitFor(() => expect(TestBed.inject(ModalController).create).toHaveBeenCalled());
+    await fixture.whenStable();
+    expect(page.ficha()?.foto).toBe(foto);
+    expect(page.changes).toBe(changes);
+  });
+
+  it.each([
+    ['a new date confirmed counts one change', { data: '2026-06-09', role: 'confirm' }, '2026-06-09', 1],
+    ['the same date confirmed counts none', { data: '2026-06-06T00:00:00', role: 'confirm' }, '2026-06-06', 0],
+    ['"Cancelar" counts none', { role: 'cancel' }, '2026-06-06', 0],
+    ['a tap outside counts none', { role: 'backdrop' }, '2026-06-06', 0],
+  ])('birth date: %s', async (_case, result, fecha, changes) => {
+    open(stored());
+    modalResult = result;
+    element('.fecha-button').click();
+    await vi.waitFor(() => expect(TestBed.inject(ModalController).create).toHaveBeenCalled());
+    await fixture.whenStable();
+    expect(page.ficha()?.fechaNacimiento).toBe(fecha);
+    expect(page.changes).toBe(changes);
+  });
+
+  describe('on leaving', () => {
+    it('asks nothing without a change', async () => {
+      open(stored());
+      page.ionViewWillLeave();
+      await fixture.whenStable();
+      expect(confirm).not.toHaveBeenCalled();
+    });
+
+    it('"Guardar" writes the whole copy, then replaces the current profile and publishes it', async () => {
+      open(stored());
+      emit('ion-input.nombre', 'ionInput', { value: 'Ana María Pérez' });
+      await page.updateFicha();
+
+      expect(confirm).toHaveBeenCalledWith('Cambios', 'Guardar los cambios?', 'Cancelar', 'Guardar');
+      const written = createFicha.mock.calls[0][0] as Ficha;
+      expect(written).toMatchObject({ nombre: 'Ana María Pérez', user_type: 'cuidador', user_name: 'Rosa', user_rut: '11.111.111-1' });
+      expect(HomePage.homeFicha()).toBe(written);
+      expect(published).toEqual([written]);
+      expect(toast).not.toHaveBeenCalled();
+    });
+
+    it('"Cancelar" drops the copy and writes nothing', async () => {
+      const current = stored();
+      open(current);
+      emit('ion-input.nombre', 'ionInput', { value: 'Otro' });
+      confirm.mockResolvedValue(false);
+      await page.updateFicha();
+
+      expect(createFicha).not.toHaveBeenCalled();
+      expect(HomePage.homeFicha()).toBe(current);
+      expect(published).toEqual([]);
+      expect(page.ficha()?.nombre).toBe('Ana Pérez');
+    });
+
+    it('a write the store refuses keeps the current profile, publishes nothing and says so', async () => {
+      const current = stored();
+      open(current);
+      emit('ion-input.nombre', 'ionInput', { value: 'Ana María Pérez' });
+      createFicha.mockRejectedValue(Object.assign(new Error('Document update conflict'), { status: 409 }));
+      await page.updateFicha();
+
+      expect(HomePage.homeFicha()).toBe(current);
+      expect(HomePage.homeFicha()?.nombre).toBe('Ana Pérez');
+      expect(published).toEqual([]);
+      expect(toast).toHaveBeenCalledWith(SAVE_FAILED_MESSAGE);
+      // The edits are still on the copy, and leaving again asks again.
+      expect(page.ficha()?.nombre).toBe('Ana María Pérez');
+      expect(page.changes).toBe(1);
+    });
+  });
+
+  it('shows a message and no form when the profile cannot be read', async () => {
+    open(undefined);
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(element('.unavailable').textContent).toContain('No se pudo leer la ficha clínica.');
+    });
+    expect((fixture.nativeElement as HTMLElement).querySelector('ion-input')).toBeNull();
+  });
+});
