@@ -181,14 +181,15 @@ test.describe('calendar', () => {
     const faults = async (axe: AxeBuilder) =>
       (await axe.analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
     // Ionic's month grid marks the selected day with aria-selected on a plain button; that one is Ionic's.
-    expect(await faults(new AxeBuilder({ page }).disableRules(['aria-allowed-attr']))).toEqual([]);
+    // Only these screens: the home screen stays in the page under the calendar.
+    expect(await faults(new AxeBuilder({ page }).include('app-calendar').disableRules(['aria-allowed-attr']))).toEqual([]);
     await rows(page).first().click();
     await expect(editor(page).locator('ion-title')).toHaveText('Editar evento');
-    expect(await faults(new AxeBuilder({ page }))).toEqual([]);
+    expect(await faults(new AxeBuilder({ page }).include('ion-modal'))).toEqual([]);
     await editor(page).getByRole('button', { name: 'Cerrar' }).click();
     await expect(editor(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Lista Controles Pediatra' }).click();
     await expect(page.locator('app-pediatra ion-item')).toHaveCount(1);
-    expect(await faults(new AxeBuilder({ page }))).toEqual([]);
+    expect(await faults(new AxeBuilder({ page }).include('ion-modal'))).toEqual([]);
   });
 });
