@@ -40,21 +40,12 @@ function rec(tipo: string, nombre: string, detalle: string, extra: Record<string
   };
 }
 
-/**
- * Serves our stage file and pictures, and, until the shipped illustrations and info file land,
- * stand-ins for them, so the tests work before and after.
- */
+/** Serves a small stage file of our own and its pictures; the stage illustrations are the shipped ones. */
 async function serveFixtures(page: Page): Promise<void> {
   await page.route('**/assets/db/recomendaciones/15-18y21-meses.json', (route) => route.fulfill({ json: STAGE }));
   await page.route(/\/assets\/img\/(fotos|Ilustraciones\/tips)\/e2e%20\w+\.jpg$/, (route) =>
     route.fulfill({ body: JPEG, contentType: 'image/jpeg' }),
   );
-  const realOr = (body: string | Buffer, contentType: string) => async (route: Parameters<Parameters<Page['route']>[1]>[0]) => {
-    const response = await route.fetch();
-    await (response.ok() ? route.fulfill({ response }) : route.fulfill({ body, contentType }));
-  };
-  await page.route('**/assets/img/Ilustraciones/etapas/*.jpg', realOr(JPEG, 'image/jpeg'));
-  await page.route('**/assets/db/info-recomendaciones.json', realOr('[]', 'application/json'));
   await page.context().route(`${ADDRESS}*`, (route) => route.fulfill({ body: '<title>Guía</title>', contentType: 'text/html' }));
 }
 

@@ -248,6 +248,8 @@ test.describe('a store that refuses a write', () => {
   test('a first fill the store refuses keeps the hub, says so, and is made whole on the next try', async ({ page }) => {
     await seedStore(page, 'fichaMedica', [carerFicha()]);
     await page.goto('/home');
+    // Only once home shows the profile: opening a store writes too, and that must not be refused here.
+    await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas');
     await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = true));
     await page.locator('app-home a.card', { hasText: 'Vacunas' }).tap();
     await page.locator('app-vacunas ion-button', { hasText: MIN.title }).tap();
@@ -255,7 +257,11 @@ test.describe('a store that refuses a write', () => {
     await expect(page).toHaveURL(/\/vacunas$/);
 
     await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = false));
-    await page.locator('ion-alert ion-backdrop').tap({ position: { x: 10, y: 10 } });
+    // A tap outside the alert closes it, once its opening animation has ended.
+    await expect(async () => {
+      await page.touchscreen.tap(10, 10);
+      await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 500 });
+    }).toPass({ timeout: 5000 });
     await open(page, MIN);
     expect((await boxes(page, MIN)).every(([, checked]) => !checked)).toBe(true);
     const docs = (await readStore(page, 'vacunas')) as unknown as Slot[];
