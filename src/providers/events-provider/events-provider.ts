@@ -8,6 +8,21 @@ import { Event } from './event';
 
 const STORE = 'events';
 
+function measure(name: string, start: number): void {
+  if (typeof performance.measure === 'function') {
+    performance.measure(name, { start, end: performance.now() });
+  }
+}
+
+/**
+ * The cached form of a document from the change feed: its date as a point in time. The feed hands
+ * each change its own fresh document, so it is converted in place rather than copied.
+ */
+function toCachedForm(doc: Event & { _id: string }): Event & { _id: string } {
+  doc.date = toInstant(doc.date);
+  return doc;
+}
+
 /** Kept for the list of one kind: the index makes `getByType` a range read instead of a scan. */
 const TYPE_INDEX = { index: { fields: ['type', '_id'] }, ddoc: 'by-type', name: 'by-type' };
 
@@ -108,17 +123,22 @@ export class EventsProvider {
     if (!this.cached) {
       return;
     }
-    const changed = applyChange(this.cached as (Event & { _id: string })[], change, (doc) => ({ ...doc, date: toInstant(doc.date) }));
+    const changed = applyChange(this.cached as (Event & { _id: string })[], change, toCachedForm);
     if (changed) {
       this.changes.update((n) => n + 1);
     }
   }
 
   private async load(): Promise<Event[]> {
+    const started = performance.now();
     const db = await this.database();
+    const reading = performance.now();
     const all = await db.allDocs({ include_docs: true, update_seq: true });
     const docs = all.rows.flatMap((row) => (row.doc && !row.id.startsWith('_design/') ? [row.doc as Event] : []));
     this.cached = docs;
+    // Read by the bench; costs nothing noticeable.
+    measure('kivora:events:first-getAll', started);
+    measure('kivora:events:first-read', reading);
     this.follow(db, all.update_seq ?? 'now');
     return docs;
   }

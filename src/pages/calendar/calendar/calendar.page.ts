@@ -1,16 +1,268 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import type { DatetimeChangeEventDetail, DatetimeHighlightCallback } from '@ionic/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, listOutline, medicalOutline } from 'ionicons/icons';
 
+import type { Event, EventType } from '../../../providers/events-provider/event';
+import { EventsProvider } from '../../../providers/events-provider/events-provider';
+import { log } from '../../../providers/utils/log';
+import { NoticesProvider } from '../../../providers/utils/notices';
+import { APP_LOCALE } from '../../../providers/utils/ui-texts';
+import { EventDetailsPage } from '../event-detail/event-detail.page';
+import { dayKey, dayTitle, fromLocalIso, toLocalIso } from '../local-dates';
+import { PediatraPage } from '../pediatra/pediatra.page';
+import { spanishMonthViewLabels } from './month-view-labels';
+import { CalendarEntry, EntryCache, buildEntries, entriesByDay, toCalendarEntry, withoutEntry } from './calendar-entries';
+
+/** A timing the bench reads; nothing in the app depends on it. */
+function measure(name: string, start: number): void {
+  if (typeof performance.measure === 'function') {
+    performance.measure(name, { start, end: performance.now() });
+  }
+}
+
+/** The editor's writes reach the cached list through the store's change feed; this is how long the calendar gives them. */
+export const REBUILD_DELAY_MS = 2000;
+
+const KIND_LABEL: Record<EventType, string> = { pediatra: 'Control Pediatra', especialista: 'Control Especialista' };
+
+/** Day marks: a soft tint with the primary colour, readable at 4.5:1. */
+const MARK = { textColor: 'var(--ion-color-primary-shade)', backgroundColor: 'var(--kivora-soft)' };
+
+function sameDays(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
+  if (a.size !== b.size) {
+    return false;
+  }
+  for (const day of a) {
+    if (!b.has(day)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+interface DayRow {
+  readonly entry: CalendarEntry;
+  readonly title: string;
+  readonly kind: string;
+}
+
+/** The month calendar of check-ups, and the way into the editor and the lists by kind. */
 @Component({
   selector: 'app-calendar',
   templateUrl: './calendar.page.html',
   styleUrl: './calendar.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonDatetime,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSpinner,
+  ],
 })
-export class CalendarPage {}
+export class CalendarPage implements ViewWillEnter {
+  private readonly eventsProvider = inject(EventsProvider);
+  private readonly notices = inject(NoticesProvider);
+  private readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+
+  /** The service's cached list as last received; used to find the event behind a tapped entry. */
+  private events: readonly Event[] = [];
+  private readonly rebuilds = new Set<ReturnType<typeof setTimeout>>();
+  private readonly entryCache: EntryCache = new WeakMap();
+  private destroyed = false;
+  private opening = false;
+
+  private readonly monthView = viewChild.required('month', { read: ElementRef<HTMLIonDatetimeElement> });
+
+  /** What the month view shows. */
+  protected readonly eventSource = signal<readonly CalendarEntry[]>([]);
+  /** The day chosen for a new event: now at first, then the instant the month view reports for the tapped day. */
+  readonly selectedDate = signal(new Date());
+  protected readonly loaded = signal(false);
+  protected readonly readFailed = signal(false);
+
+  protected readonly locale = APP_LOCALE;
+  protected readonly calendarValue = computed(() => toLocalIso(this.selectedDate()));
+  private readonly byDay = computed(() => entriesByDay(this.eventSource()));
+  /** The marked days; unchanged by a rebuild that marks the same days. */
+  private readonly markedDays = computed<ReadonlySet<string>>(() => new Set(this.byDay().keys()), { equal: sameDays });
+  /**
+   * A new function only when the marked days change: repainting the month view costs far more
+   * than a rebuild of the entries, so a rebuild that marks the same days leaves it alone.
+   */
+  protected readonly highlight = computed<DatetimeHighlightCallback>(() => {
+    const marked = this.markedDays();
+    return (iso) => (marked.has(iso.slice(0, 10)) ? MARK : undefined);
+  });
+  protected readonly selectedDayTitle = computed(() => dayTitle(this.selectedDate()));
+  protected readonly dayRows = computed<readonly DayRow[]>(() =>
+    (this.byDay().get(dayKey(this.selectedDate())) ?? []).map((entry) => ({
+      entry,
+      title: entry.title.trim() || 'Sin nombre',
+      kind: entry.type ? KIND_LABEL[entry.type] : 'Control',
+    })),
+  );
+
+  constructor() {
+    addIcons({ addCircleOutline, listOutline, medicalOutline });
+    this.notices.listen('new:event', () => this.scheduleRebuild(), this.destroyRef);
+    this.notices.listen(
+      'update:event',
+      (event) => {
+        this.addEvent(event);
+        this.scheduleRebuild();
+      },
+      this.destroyRef,
+    );
+    this.notices.listen(
+      'delete:event',
+      (event) => {
+        this.removeEvent(event);
+        this.scheduleRebuild();
+      },
+      this.destroyRef,
+    );
+    afterNextRender(async () => {
+      const month = this.monthView().nativeElement;
+      await month.componentOnReady?.();
+      if (!this.destroyed) {
+        this.destroyRef.onDestroy(spanishMonthViewLabels(month));
+      }
+    });
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      this.rebuilds.forEach(clearTimeout);
+      this.rebuilds.clear();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    void this.loadEvents();
+  }
+
+  /** Rebuilds every entry from the service's cached list, whatever state it is in now. */
+  async loadEvents(): Promise<void> {
+    let events: Event[];
+    try {
+      events = await this.eventsProvider.getAll();
+    } catch (err) {
+      log('calendar: events read failed', err);
+      if (!this.loaded()) {
+        this.readFailed.set(true);
+      }
+      return;
+    }
+    if (this.destroyed) {
+      return;
+    }
+    const started = performance.now();
+    this.events = events;
+    this.eventSource.set(buildEntries(events, this.entryCache));
+    this.markedDays();
+    this.loaded.set(true);
+    this.readFailed.set(false);
+    measure('kivora:calendar:rebuild-data', started);
+    // The view is up to date once Angular has rendered it (the month view repaints only when its marks change).
+    afterNextRender(() => measure('kivora:calendar:rebuild-view', started), { injector: this.injector });
+  }
+
+  protected onTimeSelected(ev: CustomEvent<DatetimeChangeEventDetail>): void {
+    const value = ev.detail.value;
+    const at = fromLocalIso(Array.isArray(value) ? value[0] : value);
+    if (at) {
+      this.selectedDate.set(at);
+    }
+  }
+
+  protected async onEventSelected(entry: CalendarEntry): Promise<void> {
+    const event = this.events.find((e) => e._id === entry._id);
+    if (event) {
+      await this.openModal(EventDetailsPage, { event }, 'Editar evento');
+    }
+  }
+
+  protected async openEventModal(): Promise<void> {
+    await this.openModal(EventDetailsPage, { selectedDate: this.selectedDate() }, 'Crear evento');
+  }
+
+  protected async openControlModal(type: EventType): Promise<void> {
+    await this.openModal(PediatraPage, { type }, type === 'especialista' ? 'Controles Especialista' : 'Controles Pediatra');
+  }
+
+  private addEvent(event: Event): void {
+    const entry = toCalendarEntry(event);
+    if (entry) {
+      this.eventSource.update((entries) => [...entries, entry]);
+    }
+  }
+
+  /** Takes the event off the calendar at once; an update shortly before may have left two entries of it. */
+  private removeEvent(event: Event): void {
+    this.eventSource.update((entries) => withoutEntry(entries, event._id));
+  }
+
+  private scheduleRebuild(): void {
+    const timer = setTimeout(() => {
+      this.rebuilds.delete(timer);
+      void this.loadEvents();
+    }, REBUILD_DELAY_MS);
+    this.rebuilds.add(timer);
+  }
+
+  /** One modal at a time: a second tap while one is opening does nothing. `name` names the dialog for screen readers. */
+  private async openModal(
+    component: typeof EventDetailsPage | typeof PediatraPage,
+    componentProps: Record<string, unknown>,
+    name: string,
+  ): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      const modal = await this.modals.create({ component, componentProps, htmlAttributes: { 'aria-label': name } });
+      await modal.present();
+    } catch (err) {
+      log('calendar: modal failed', err);
+    } finally {
+      this.opening = false;
+    }
+  }
+}

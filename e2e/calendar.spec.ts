@@ -1,0 +1,195 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+
+import { carerFicha, expect, readStore, seedStore, test } from './fixtures';
+
+// A fixed "now" (timers keep running): Wednesday 5 March 2025, 10:30 in Santiago.
+const NOW = new Date('2025-03-05T13:30:00.000Z');
+
+async function openCalendar(page: Page, events: Record<string, unknown>[] = []): Promise<void> {
+  await page.clock.setFixedTime(NOW);
+  await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2024-06-10' })]);
+  if (events.length > 0) {
+    await seedStore(page, 'events', events);
+  }
+  await page.goto('/home');
+  await page.getByText('Calendario', { exact: true }).click();
+  await expect(page.locator('app-calendar .day')).toBeVisible();
+  await expect(page.locator('app-calendar ion-datetime.datetime-ready')).toHaveCount(1);
+}
+
+/** Taps a day of March 2025 and waits for its list. */
+async function selectDay(page: Page, d: number): Promise<void> {
+  await day(page, d).click();
+  await expect(page.locator('app-calendar .day-title')).toContainText(`, ${d} de marzo de 2025`);
+}
+
+const day = (page: Page, d: number, m = 3) => page.locator(`app-calendar ion-datetime .calendar-day[data-day="${d}"][data-month="${m}"]`);
+const rows = (page: Page) => page.locator('app-calendar .day ion-item h3');
+const editor = (page: Page) => page.locator('app-event-detail');
+
+async function isMarked(page: Page, d: number): Promise<boolean> {
+  return day(page, d).evaluate((b) => (b.getAttribute('style') ?? '').includes('background'));
+}
+
+async function chooseKind(page: Page, kind: 'Control Pediatra' | 'Control Especialista'): Promise<void> {
+  await editor(page).locator('ion-select[label="Tipo"]').click();
+  await page.locator('ion-alert').getByRole('radio', { name: kind }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Listo' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+async function field(page: Page, label: string) {
+  return editor(page).locator(`ion-input[label="${label}"] input`);
+}
+
+async function addEvent(page: Page, title: string, peso: string): Promise<void> {
+  await page.getByRole('button', { name: 'Agregar Evento' }).click();
+  await expect(editor(page).locator('ion-title')).toHaveText('Crear evento');
+  await chooseKind(page, 'Control Pediatra');
+  await (await field(page, 'Nombre')).fill(title);
+  await (await field(page, 'Peso')).fill(peso);
+  await editor(page).getByRole('button', { name: 'Guardar' }).click();
+  await expect(editor(page)).toHaveCount(0);
+}
+
+test.describe('calendar', () => {
+  test('adds on a tapped day, edits to exactly one entry, deletes at once', async ({ page }) => {
+    await openCalendar(page);
+    // Every control of the month view has a Spanish name.
+    await expect(page.getByRole('button', { name: 'Mes anterior' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Mes siguiente' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'marzo de 2025', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Hoy, miércoles, 5 de marzo' })).toBeVisible();
+    await selectDay(page, 12);
+    await expect(page.locator('app-calendar .day-title')).toHaveText('Miércoles, 12 de marzo de 2025');
+    await expect(page.locator('app-calendar .day')).toContainText('Sin eventos');
+    expect(await isMarked(page, 12)).toBe(false);
+
+    await addEvent(page, 'Control sano', '8,4');
+    // The day is marked once the rebuild has read the store's change.
+    await expect(rows(page)).toHaveText(['Control sano'], { timeout: 5000 });
+    // The selected day shows as selected; look at its mark from the next day.
+    await selectDay(page, 13);
+    await expect(page.locator('app-calendar .day')).toContainText('Sin eventos');
+    expect(await isMarked(page, 12)).toBe(true);
+    await selectDay(page, 12);
+
+    await rows(page).first().click();
+    await expect(editor(page).locator('ion-title')).toHaveText('Editar evento');
+    await expect(await field(page, 'Peso')).toHaveValue('8.4');
+    await (await field(page, 'Nombre')).fill('Control de los 9 meses');
+    await editor(page).getByRole('button', { name: 'Guardar' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(rows(page)).toHaveText(['Control de los 9 meses'], { timeout: 5000 });
+    // Still one entry after any later rebuild.
+    await page.waitForTimeout(2500);
+    await expect(rows(page)).toHaveText(['Control de los 9 meses']);
+
+    await rows(page).first().click();
+    await editor(page).getByRole('button', { name: 'Eliminar evento' }).click();
+    // Gone from the calendar behind the editor before it closes.
+    await expect(rows(page)).toHaveCount(0, { timeout: 900 });
+    await expect(editor(page)).toHaveCount(0);
+    await expect(page.locator('app-calendar .day')).toContainText('Sin eventos');
+    await page.waitForTimeout(2500);
+    await expect(rows(page)).toHaveCount(0);
+    await selectDay(page, 13);
+    expect(await isMarked(page, 12)).toBe(false);
+
+    const stored = (await readStore(page, 'events')).filter((d) => !String(d['_id']).startsWith('_design/'));
+    expect(stored).toEqual([]);
+  });
+
+  test('keeps every event over a reload, weight in grams and unset fields missing', async ({ page }) => {
+    await openCalendar(page);
+    await selectDay(page, 12);
+    await addEvent(page, 'Control sano', '3,25');
+    await selectDay(page, 20);
+    await addEvent(page, 'Control de peso', '3.5');
+    await expect(rows(page)).toHaveText(['Control de peso'], { timeout: 5000 });
+
+    await page.reload();
+    await expect(page.locator('app-calendar ion-datetime.datetime-ready')).toHaveCount(1);
+    await selectDay(page, 12);
+    await expect(rows(page)).toHaveText(['Control sano']);
+    await selectDay(page, 20);
+    await expect(rows(page)).toHaveText(['Control de peso']);
+
+    const stored = (await readStore(page, 'events')).filter((d) => !String(d['_id']).startsWith('_design/'));
+    expect(stored.map((d) => [d['title'], d['peso'], d['perimetroCraneal'], 'estatura' in d]).sort()).toEqual([
+      ['Control de peso', 3500, null, false],
+      ['Control sano', 3250, null, false],
+    ]);
+  });
+
+  test('lists the controls of one kind and searches them by title', async ({ page }) => {
+    const at = (d: number) => new Date(2025, 2, d, 12).toISOString();
+    await openCalendar(page, [
+      { _id: 'a1', title: 'Control Sano', type: 'pediatra', date: at(3), peso: 8400, perimetroCraneal: null },
+      { _id: 'a2', title: 'Control de vacunas', type: 'pediatra', date: at(1), peso: null, perimetroCraneal: null },
+      { _id: 'a3', title: 'Oftalmología', type: 'especialista', type2: 'Oftalmología', date: at(2), peso: null, perimetroCraneal: null },
+    ]);
+    const list = page.locator('app-pediatra');
+    const listRows = list.locator('ion-item ion-label');
+
+    await page.getByRole('button', { name: 'Lista Controles Pediatra' }).click();
+    await expect(list.locator('ion-title')).toHaveText('Controles Pediatra');
+    await expect(listRows).toHaveText(['Control Sano', 'Control de vacunas']);
+    await expect(list.locator('ion-item ion-note')).toHaveText(['03/03/25', '01/03/25']);
+    const searchbox = list.locator('ion-searchbar input');
+    await searchbox.fill('sano');
+    await expect(listRows).toHaveText(['Control Sano']);
+    await searchbox.fill('');
+    await expect(listRows).toHaveText(['Control Sano', 'Control de vacunas']);
+
+    // A row opens the editor; a save shows in the row at once.
+    await listRows.first().click();
+    await (await field(page, 'Nombre')).fill('Control Sano 9 meses');
+    await editor(page).getByRole('button', { name: 'Guardar' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(listRows).toHaveText(['Control Sano 9 meses', 'Control de vacunas']);
+
+    await list.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(list).toHaveCount(0);
+    await page.getByRole('button', { name: 'Lista Controles Especialista' }).click();
+    await expect(list.locator('ion-title')).toHaveText('Controles Especialista');
+    await expect(listRows).toHaveText(['Oftalmología']);
+  });
+
+  test('explains a measurement that is not a number and a value outside the usual range', async ({ page }) => {
+    await openCalendar(page);
+    await page.getByRole('button', { name: 'Agregar Evento' }).click();
+    await chooseKind(page, 'Control Pediatra');
+    await (await field(page, 'Peso')).fill('3 kilos');
+    await expect(editor(page).locator('.field-message.error')).toContainText('Escribe el peso en kilogramos solo con números');
+    await editor(page).getByRole('button', { name: 'Guardar' }).click();
+    await expect(page.locator('ion-alert')).toContainText('Corrige las mediciones marcadas en rojo antes de guardar.');
+    await page.locator('ion-alert').evaluate((alert: HTMLIonAlertElement) => alert.dismiss());
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await (await field(page, 'Peso')).fill('35');
+    await expect(editor(page).locator('.field-message.note')).toContainText('(2 a 20 kg)');
+    await editor(page).getByRole('button', { name: 'Guardar' }).click();
+    await expect(editor(page)).toHaveCount(0);
+  });
+
+  test('has no accessibility faults on the calendar, the editor and the list', async ({ page }) => {
+    await openCalendar(page, [
+      { _id: 'e1', title: 'Control sano', type: 'pediatra', date: NOW.toISOString(), peso: 8400, perimetroCraneal: null },
+    ]);
+    await expect(rows(page)).toHaveText(['Control sano']);
+    const faults = async (axe: AxeBuilder) =>
+      (await axe.analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    // Ionic's month grid marks the selected day with aria-selected on a plain button; that one is Ionic's.
+    // Only these screens: the home screen stays in the page under the calendar.
+    expect(await faults(new AxeBuilder({ page }).include('app-calendar').disableRules(['aria-allowed-attr']))).toEqual([]);
+    await rows(page).first().click();
+    await expect(editor(page).locator('ion-title')).toHaveText('Editar evento');
+    expect(await faults(new AxeBuilder({ page }).include('ion-modal'))).toEqual([]);
+    await editor(page).getByRole('button', { name: 'Cerrar' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Lista Controles Pediatra' }).click();
+    await expect(page.locator('app-pediatra ion-item')).toHaveCount(1);
+    expect(await faults(new AxeBuilder({ page }).include('ion-modal'))).toEqual([]);
+  });
+});

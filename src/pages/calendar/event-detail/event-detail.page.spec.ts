@@ -1,0 +1,271 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import type { Event } from '../../../providers/events-provider/event';
+import { EventsProvider } from '../../../providers/events-provider/events-provider';
+import type { Ficha } from '../../../providers/ficha-provider/ficha';
+import { DialogsProvider } from '../../../providers/utils/dialogs';
+import { NoticesProvider } from '../../../providers/utils/notices';
+import { HomePage } from '../../main/home/home.page';
+import { CLOSE_AFTER_DELETE_MS, DELETE_FAILED, EventDetailsPage, SAVE_FAILED } from './event-detail.page';
+
+const NEW_DAY = new Date(2025, 2, 12, 0, 0);
+
+function setUp(props: { event?: Event; selectedDate?: Date }) {
+  const store = {
+    add: vi.fn(async (_e: Event) => ({ ok: true, id: 'new-id', rev: '1-a' })),
+    update: vi.fn(async (e: Event) => ({ ok: true, id: e._id!, rev: '2-b' })),
+    delete: vi.fn(async (e: Event) => ({ ok: true, id: e._id!, rev: '3-c' })),
+  };
+  const dialogs = { showError: vi.fn(async () => undefined), toast: vi.fn(async () => undefined) };
+  const dismiss = vi.fn(async () => true);
+  TestBed.configureTestingModule({
+    imports: [EventDetailsPage],
+    providers: [
+      { provide: EventsProvider, useValue: store },
+      { provide: DialogsProvider, useValue: dialogs },
+      { provide: ModalController, useValue: { dismiss } },
+    ],
+  });
+  const fixture = TestBed.createComponent(EventDetailsPage);
+  if (props.event) {
+    fixture.componentRef.setInput('event', props.event);
+  }
+  if (props.selectedDate) {
+    fixture.componentRef.setInput('selectedDate', props.selectedDate);
+  }
+  const notices = TestBed.inject(NoticesProvider);
+  const published: [string, Event][] = [];
+  for (const name of ['new:event', 'update:event', 'delete:event'] as const) {
+    notices.listen(name, (e) => published.push([name, e]));
+  }
+  fixture.detectChanges();
+  return { fixture, page: fixture.componentInstance, store, dialogs, dismiss, published };
+}
+
+const el = (fixture: ComponentFixture<EventDetailsPage>): HTMLElement => fixture.nativeElement as HTMLElement;
+
+async function type(fixture: ComponentFixture<EventDetailsPage>, label: string, value: string): Promise<void> {
+  const input = el(fixture).querySelector(`ion-input[label="${label}"]`);
+  expect(input, label).toBeTruthy();
+  input!.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  await fixture.whenStable();
+}
+
+async function choose(fixture: ComponentFixture<EventDetailsPage>, label: string, value: string): Promise<void> {
+  const select = el(fixture).querySelector(`ion-select[label="${label}"]`);
+  expect(select, label).toBeTruthy();
+  select!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  await fixture.whenStable();
+}
+
+const fieldValue = (fixture: ComponentFixture<EventDetailsPage>, label: string): unknown =>
+  (el(fixture).querySelector(`ion-input[label="${label}"]`) as HTMLIonInputElement).value;
+
+const stored = (): Event => ({
+  _id: 'e1',
+  _rev: '1-x',
+  title: 'Control sano',
+  type: 'pediatra',
+  date: '2025-03-05T15:00:00.000Z',
+  peso: 8400,
+  estatura: 70,
+  perimetroCraneal: null,
+});
+
+describe('EventDetailsPage', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    HomePage.homeFicha.set(undefined);
+  });
+
+  it('is titled "Crear evento" without the trash button for a new event, "Editar evento" with it otherwise', async () => {
+    const created = setUp({ selectedDate: NEW_DAY });
+    await created.fixture.whenStable();
+    expect(el(created.fixture).querySelector('ion-title')?.textContent?.trim()).toBe('Crear evento');
+    expect(el(created.fixture).querySelector('[aria-label="Eliminar evento"]')).toBeNull();
+    TestBed.resetTestingModule();
+    const edited = setUp({ event: stored() });
+    await edited.fixture.whenStable();
+    expect(el(edited.fixture).querySelector('ion-title')?.textContent?.trim()).toBe('Editar evento');
+    expect(el(edited.fixture).querySelector('[aria-label="Eliminar evento"]')).not.toBeNull();
+  });
+
+  it('stores a new event on the selected day with peso and perimetroCraneal null and no unset fields', async () => {
+    const { fixture, page, store, dismiss, published } = setUp({ selectedDate: NEW_DAY });
+    await fixture.whenStable();
+    // The weight field is empty, not "0", while peso stays null.
+    expect(fieldValue(fixture, 'Peso')).toBe('');
+    await choose(fixture, 'Tipo', 'pediatra');
+    await page.save();
+    expect(store.add).toHaveBeenCalledWith({
+      title: '',
+      type: 'pediatra',
+      date: NEW_DAY.toISOString(),
+      peso: null,
+      perimetroCraneal: null,
+    });
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(published).toEqual([['new:event', expect.objectContaining({ _id: 'new-id', _rev: '1-a', type: 'pediatra' })]]);
+  });
+
+  it.each([
+    { typed: '3,25', peso: 3250 },
+    { typed: '3.25', peso: 3250 },
+    { typed: '3,3', peso: 3300 },
+    { typed: '', peso: 0 },
+  ])('stores a weight typed as "$typed" kg as $peso g', async ({ typed, peso }) => {
+    const { fixture, page, store } = setUp({ selectedDate: NEW_DAY });
+    await choose(fixture, 'Tipo', 'pediatra');
+    await type(fixture, 'Peso', '1');
+    await type(fixture, 'Peso', typed);
+    await type(fixture, 'Estatura', '52,5');
+    await page.save();
+    expect(store.add.mock.lastCall?.[0]).toMatchObject({ peso, estatura: 52.5 });
+  });
+
+  it('opens a stored weight of 8400 g as 8.4 kg and keeps untouched measurements as stored', async () => {
+    const event = { ...stored(), estatura: '70' };
+    const { fixture, page, store } = setUp({ event });
+    await fixture.whenStable();
+    expect(fieldValue(fixture, 'Peso')).toBe('8.4');
+    expect(fieldValue(fixture, 'Estatura')).toBe('70');
+    await page.save();
+    expect(store.update.mock.lastCall?.[0]).toMatchObject({ peso: 8400, estatura: '70', perimetroCraneal: null, date: event.date });
+  });
+
+  it('writes a date held as a point in time back as ISO-8601 text', async () => {
+    const event = { ...stored(), date: new Date('2025-03-05T15:00:00.000Z') };
+    const { page, store } = setUp({ event });
+    await page.save();
+    expect(store.update.mock.lastCall?.[0].date).toBe('2025-03-05T15:00:00.000Z');
+  });
+
+  it.each([
+    { name: 'without a kind', setup: async () => undefined, message: 'Selecciona un tipo' },
+    {
+      name: 'with a weight that is not a number',
+      setup: async (f: ComponentFixture<EventDetailsPage>) => {
+        await choose(f, 'Tipo', 'pediatra');
+        await type(f, 'Peso', '3 kilos');
+      },
+      message: 'Corrige las mediciones marcadas en rojo antes de guardar.',
+    },
+  ])('refuses to save $name, stores nothing and stays open', async ({ setup, message }) => {
+    const { fixture, page, store, dialogs, dismiss, published } = setUp({ selectedDate: NEW_DAY });
+    await setup(fixture);
+    await page.save();
+    expect(dialogs.showError).toHaveBeenCalledWith(message);
+    expect(store.add).not.toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(published).toEqual([]);
+  });
+
+  it('explains a measurement that is not a number under its field', async () => {
+    const { fixture } = setUp({ selectedDate: NEW_DAY });
+    await type(fixture, 'Estatura', 'abc');
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('.field-message.error')?.textContent).toContain('Escribe la estatura en centímetros solo con números');
+  });
+
+  it('notes values outside the ranges of the child age but saves them', async () => {
+    HomePage.homeFicha.set({ fechaNacimiento: '2024-06-10', user_type: 'cuidador' } as Ficha);
+    const { fixture, page, store } = setUp({ selectedDate: NEW_DAY });
+    await choose(fixture, 'Tipo', 'pediatra');
+    await type(fixture, 'Peso', '35');
+    await type(fixture, 'Perímetro Craneal', '40');
+    fixture.detectChanges();
+    const notes = [...el(fixture).querySelectorAll('.field-message.note')].map((n) => n.textContent ?? '');
+    expect(notes).toHaveLength(1);
+    expect(notes[0]).toContain('(2 a 20 kg)');
+    await page.save();
+    expect(store.add).toHaveBeenCalledTimes(1);
+  });
+
+  it('says the ranges are not checked when the profile could not be read', async () => {
+    const { fixture } = setUp({ selectedDate: NEW_DAY });
+    fixture.detectChanges();
+    expect(el(fixture).textContent).toContain('no se comparan con los rangos habituales');
+  });
+
+  it('shows "Especialidad" only for a specialist control and keeps type2 when switching back', async () => {
+    const { fixture, page, store } = setUp({ selectedDate: NEW_DAY });
+    await choose(fixture, 'Tipo', 'especialista');
+    fixture.detectChanges();
+    await choose(fixture, 'Especialidad', 'Genética');
+    await choose(fixture, 'Tipo', 'pediatra');
+    fixture.detectChanges();
+    expect(el(fixture).querySelector('ion-select[label="Especialidad"]')).toBeNull();
+    await page.save();
+    expect(store.add.mock.lastCall?.[0]).toMatchObject({ type: 'pediatra', type2: 'Genética' });
+  });
+
+  it('writes the saved values and the new revision into the handed-over event only once the store accepted them', async () => {
+    const event = stored();
+    const { fixture, page, store, published } = setUp({ event });
+    let inStoreCall: Event | undefined;
+    store.update.mockImplementationOnce(async (e: Event) => {
+      inStoreCall = { ...event };
+      return { ok: true, id: e._id!, rev: '2-b' };
+    });
+    await type(fixture, 'Nombre', 'Control de los 9 meses');
+    await page.save();
+    expect(inStoreCall?.title).toBe('Control sano');
+    expect(event).toMatchObject({ title: 'Control de los 9 meses', _rev: '2-b' });
+    expect(published).toEqual([['update:event', event]]);
+  });
+
+  it.each(['add', 'update'] as const)('keeps the editor open with everything as typed when %s fails', async (op) => {
+    const event = op === 'update' ? stored() : undefined;
+    const { fixture, page, store, dialogs, dismiss, published } = setUp(event ? { event } : { selectedDate: NEW_DAY });
+    store[op].mockRejectedValueOnce({ status: 500, name: 'unknown_error' });
+    await choose(fixture, 'Tipo', 'especialista');
+    await type(fixture, 'Nombre', 'Otorrino');
+    await page.save();
+    expect(dialogs.showError).toHaveBeenCalledWith(SAVE_FAILED);
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(published).toEqual([]);
+    if (event) {
+      expect(event).toEqual(stored());
+    }
+    fixture.detectChanges();
+    expect((el(fixture).querySelector('ion-input[label="Nombre"]') as HTMLIonInputElement).value).toBe('Otorrino');
+    // A second try goes through.
+    await page.save();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes with "Cerrar" without writing, and the handed-over event keeps its values', async () => {
+    const event = stored();
+    const { fixture, page, store, dismiss } = setUp({ event });
+    await type(fixture, 'Nombre', 'Otro');
+    await type(fixture, 'Estatura', '90');
+    await page.dismiss();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(store.update).not.toHaveBeenCalled();
+    expect(event).toEqual(stored());
+  });
+
+  it('removes without a question: the notice at once, the close one second after the tap', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const event = stored();
+    const { page, store, dismiss, published } = setUp({ event });
+    await page.delete();
+    expect(published).toEqual([['delete:event', event]]);
+    expect(store.delete).toHaveBeenCalledWith(event);
+    await vi.advanceTimersByTimeAsync(CLOSE_AFTER_DELETE_MS - 1);
+    expect(dismiss).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('says so in a toast when the removal fails, and still closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { page, store, dialogs, dismiss } = setUp({ event: stored() });
+    store.delete.mockRejectedValueOnce({ status: 409, name: 'conflict' });
+    await page.delete();
+    expect(dialogs.toast).toHaveBeenCalledWith(DELETE_FAILED);
+    await vi.advanceTimersByTimeAsync(CLOSE_AFTER_DELETE_MS);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,358 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import type { DatetimeChangeEventDetail } from '@ionic/core';
+import { addIcons } from 'ionicons';
+import { trashOutline } from 'ionicons/icons';
+
+import { ESPECIALIDADES, Especialidad, Event, EventType } from '../../../providers/events-provider/event';
+import { EventsProvider } from '../../../providers/events-provider/events-provider';
+import { monthDiff, toInstant } from '../../../providers/utils/date-utils';
+import { DialogsProvider } from '../../../providers/utils/dialogs';
+import { log } from '../../../providers/utils/log';
+import { NoticesProvider } from '../../../providers/utils/notices';
+import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
+import { HomePage } from '../../main/home/home.page';
+import { fromLocalIso, toLocalIso } from '../local-dates';
+import {
+  MeasurementLimits,
+  TypedMeasurement,
+  gramsToKg,
+  kgToGrams,
+  measurementLimits,
+  measurementText,
+  parseMeasurement,
+  rangeNote,
+  toNumber,
+} from './measurements';
+
+/** After a removal the editor stays a moment, so the user sees the tap took effect. */
+export const CLOSE_AFTER_DELETE_MS = 1000;
+
+const FIELD_DATE = new Intl.DateTimeFormat(APP_LOCALE, { day: '2-digit', month: '2-digit', year: 'numeric' });
+
+export const SAVE_FAILED = 'No se pudo guardar el evento. Intenta nuevamente.';
+export const DELETE_FAILED = 'No se pudo eliminar el evento.';
+
+/** One measurement field: the text as typed, and whether the user changed it. */
+interface MeasurementField {
+  readonly text: string;
+  readonly touched: boolean;
+}
+
+const untouched = (text: string): MeasurementField => ({ text, touched: false });
+
+/** Creates, changes or removes one check-up. Opened as a modal by the calendar and by the lists of one kind. */
+@Component({
+  selector: 'app-event-detail',
+  templateUrl: './event-detail.page.html',
+  styleUrl: './event-detail.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonDatetime,
+    IonModal,
+    IonTextarea,
+    IonNote,
+  ],
+})
+export class EventDetailsPage implements OnInit {
+  private readonly eventsProvider = inject(EventsProvider);
+  private readonly notices = inject(NoticesProvider);
+  private readonly dialogs = inject(DialogsProvider);
+  private readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // Plain inputs: the modal controller hands its props over either by assignment or by setInput.
+  /** The event to edit; absent for a new one. Changed only by a save the store accepted. */
+  @Input() event?: Event;
+  /** The day of a new event. */
+  @Input() selectedDate?: Date;
+  /** Set by Ionic: the modal that holds this screen. */
+  modal?: HTMLIonModalElement;
+
+  protected readonly isNew = signal(true);
+  protected readonly titleText = computed(() => (this.isNew() ? 'Crear' : 'Editar') + ' evento');
+
+  protected readonly title = signal('');
+  protected readonly type = signal<EventType | undefined>(undefined);
+  protected readonly type2 = signal<Especialidad | undefined>(undefined);
+  /** ISO-8601 text of the event's instant, or the stored value while the field is untouched. */
+  private readonly date = signal<string | Date>('');
+  private dateTouched = false;
+  protected readonly peso = signal(untouched(''));
+  protected readonly estatura = signal(untouched(''));
+  protected readonly perimetro = signal(untouched(''));
+  protected readonly diagnostico = signal<string | undefined>(undefined);
+  protected readonly indicaciones = signal<string | undefined>(undefined);
+  protected readonly busy = signal(false);
+  private readonly limits = signal<MeasurementLimits | undefined>(undefined);
+  protected readonly profileMissing = signal(false);
+
+  protected readonly especialidades = ESPECIALIDADES;
+  protected readonly locale = APP_LOCALE;
+  protected readonly doneText = PICKER_DONE;
+  protected readonly cancelText = PICKER_CANCEL;
+  private readonly dateInstant = computed(() => {
+    const at = toInstant(this.date() || Number.NaN);
+    return Number.isNaN(at.getTime()) ? undefined : at;
+  });
+  protected readonly pickerValue = computed(() => {
+    const at = this.dateInstant();
+    return at && toLocalIso(at);
+  });
+  /** dd/mm/yyyy, as the field shows it. */
+  protected readonly dateText = computed(() => {
+    const at = this.dateInstant();
+    return at ? FIELD_DATE.format(at) : '';
+  });
+  protected readonly dateLabel = computed(() => `Fecha: ${this.dateText() || 'sin elegir'}. Cambiar fecha`);
+  protected readonly pickerOpen = signal(false);
+  /** Upcoming check-ups can be entered too: the picker reaches two years ahead. */
+  protected readonly maxDate = `${new Date().getFullYear() + 2}-12-31`;
+
+  private readonly pesoTyped = computed(() => parseMeasurement(this.peso().text));
+  private readonly estaturaTyped = computed(() => parseMeasurement(this.estatura().text));
+  private readonly perimetroTyped = computed(() => parseMeasurement(this.perimetro().text));
+  protected readonly pesoError = computed(() => invalidText(this.pesoTyped(), 'el peso en kilogramos', '3,25'));
+  protected readonly estaturaError = computed(() => invalidText(this.estaturaTyped(), 'la estatura en centímetros', '52,5'));
+  protected readonly perimetroError = computed(() => invalidText(this.perimetroTyped(), 'el perímetro en centímetros', '35,5'));
+  protected readonly pesoNote = computed(() => this.note(this.pesoTyped(), 'minPeso', 'maxPeso', 'kg'));
+  protected readonly estaturaNote = computed(() => this.note(this.estaturaTyped(), 'minTalla', 'maxTalla', 'cm'));
+  protected readonly perimetroNote = computed(() => this.note(this.perimetroTyped(), 'minPcraneal', 'maxPcraneal', 'cm'));
+
+  private closeTimer?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ trashOutline });
+    this.destroyRef.onDestroy(() => clearTimeout(this.closeTimer));
+  }
+
+  ngOnInit(): void {
+    this.openWith(this.event);
+    this.workOutLimits();
+  }
+
+  protected setTitle(value: string | null | undefined): void {
+    this.title.set(value ?? '');
+  }
+
+  protected setType(value: EventType | undefined): void {
+    this.type.set(value);
+  }
+
+  protected setType2(value: Especialidad | undefined): void {
+    this.type2.set(value);
+  }
+
+  protected openPicker(): void {
+    this.pickerOpen.set(true);
+  }
+
+  protected closePicker(): void {
+    this.pickerOpen.set(false);
+  }
+
+  protected setDate(ev: CustomEvent<DatetimeChangeEventDetail>): void {
+    const value = ev.detail.value;
+    const at = fromLocalIso(Array.isArray(value) ? value[0] : value);
+    if (at) {
+      this.date.set(at.toISOString());
+      this.dateTouched = true;
+    }
+  }
+
+  protected setMeasurement(field: 'peso' | 'estatura' | 'perimetro', value: string | null | undefined): void {
+    this[field].set({ text: value ?? '', touched: true });
+  }
+
+  protected setDiagnostico(value: string | null | undefined): void {
+    this.diagnostico.set(value ?? '');
+  }
+
+  protected setIndicaciones(value: string | null | undefined): void {
+    this.indicaciones.set(value ?? '');
+  }
+
+  /** Checks kind, date and measurements, writes, and only then closes and tells the other screens. */
+  async save(): Promise<void> {
+    if (this.busy()) {
+      return;
+    }
+    if (!this.type()) {
+      await this.dialogs.showError('Selecciona un tipo');
+      return;
+    }
+    if (!this.date()) {
+      await this.dialogs.showError('Selecciona una Fecha');
+      return;
+    }
+    if (this.pesoError() || this.estaturaError() || this.perimetroError()) {
+      await this.dialogs.showError('Corrige las mediciones marcadas en rojo antes de guardar.');
+      return;
+    }
+    this.busy.set(true);
+    const handedOver = this.event;
+    const record = this.record();
+    try {
+      if (handedOver) {
+        const answer = await this.eventsProvider.update(record);
+        // Only now that the store holds these values do they go into the opener's record.
+        Object.assign(handedOver, record, { _rev: answer.rev });
+        void this.close();
+        this.notices.publish('update:event', handedOver);
+      } else {
+        const answer = await this.eventsProvider.add(record);
+        void this.close();
+        this.notices.publish('new:event', { ...record, _id: answer.id, _rev: answer.rev });
+      }
+    } catch (err) {
+      log('event editor: save failed', err);
+      this.busy.set(false);
+      await this.dialogs.showError(SAVE_FAILED);
+    }
+  }
+
+  /** Removes the event without a question; the screen closes a second after the tap, whatever the store answered. */
+  async delete(): Promise<void> {
+    const handedOver = this.event;
+    if (!handedOver || this.busy()) {
+      return;
+    }
+    this.busy.set(true);
+    this.notices.publish('delete:event', handedOver);
+    this.closeTimer = setTimeout(() => void this.close(), CLOSE_AFTER_DELETE_MS);
+    try {
+      await this.eventsProvider.delete(handedOver);
+    } catch (err) {
+      log('event editor: delete failed', err);
+      await this.dialogs.toast(DELETE_FAILED);
+    }
+  }
+
+  /** Closes without writing anything. */
+  dismiss(): Promise<boolean> {
+    return this.close();
+  }
+
+  private close(): Promise<boolean> {
+    return this.modal ? this.modal.dismiss() : this.modals.dismiss();
+  }
+
+  private openWith(event: Event | undefined): void {
+    this.isNew.set(!event);
+    if (!event) {
+      const day = this.selectedDate ?? new Date();
+      this.date.set(day.toISOString());
+      return;
+    }
+    this.title.set(event.title ?? '');
+    this.type.set(event.type);
+    this.type2.set(event.type2);
+    this.date.set(event.date ?? '');
+    this.peso.set(untouched(measurementText(gramsToKg(event.peso))));
+    this.estatura.set(untouched(measurementText(toNumber(event.estatura))));
+    this.perimetro.set(untouched(measurementText(toNumber(event.perimetroCraneal))));
+    this.diagnostico.set(event.diagnostico);
+    this.indicaciones.set(event.indicaciones);
+  }
+
+  /**
+   * The record to store: a copy of the handed-over event (or a fresh one) with the fields as
+   * edited. Fields the user never set stay missing; a measurement left untouched keeps its stored
+   * value as it was.
+   */
+  private record(): Event {
+    const handedOver = this.event;
+    const record: Event = handedOver ? { ...handedOver } : { title: '', date: '', peso: null, perimetroCraneal: null };
+    record.title = this.title();
+    record.type = this.type();
+    if (this.type2() !== undefined) {
+      record.type2 = this.type2();
+    }
+    if (!handedOver || this.dateTouched) {
+      record.date = this.date();
+    }
+    // A record from the change feed holds a point in time; the store keeps ISO-8601 text.
+    if (record.date instanceof Date) {
+      record.date = record.date.toISOString();
+    }
+    if (this.peso().touched) {
+      const typed = this.pesoTyped();
+      // A weight typed and then cleared is stored as 0, which readers take as "not taken".
+      record.peso = typed.kind === 'number' ? kgToGrams(typed.value) : 0;
+    }
+    if (this.estatura().touched) {
+      record.estatura = numberOrNull(this.estaturaTyped());
+    }
+    if (this.perimetro().touched) {
+      record.perimetroCraneal = numberOrNull(this.perimetroTyped());
+    }
+    if (this.diagnostico() !== undefined) {
+      record.diagnostico = this.diagnostico();
+    }
+    if (this.indicaciones() !== undefined) {
+      record.indicaciones = this.indicaciones();
+    }
+    return record;
+  }
+
+  /** The ranges by age of the current profile's child; none for a professional or when the profile could not be read. */
+  private workOutLimits(): void {
+    const ficha = HomePage.homeFicha();
+    if (!ficha) {
+      this.profileMissing.set(true);
+      return;
+    }
+    if (ficha.fechaNacimiento) {
+      const birth = toInstant(ficha.fechaNacimiento);
+      if (!Number.isNaN(birth.getTime())) {
+        this.limits.set(measurementLimits(monthDiff(birth, new Date())));
+      }
+    }
+  }
+
+  private note(typed: TypedMeasurement, min: keyof MeasurementLimits, max: keyof MeasurementLimits, unit: string): string | undefined {
+    const limits = this.limits();
+    if (!limits || typed.kind !== 'number') {
+      return undefined;
+    }
+    return rangeNote(typed.value, limits[min], limits[max], unit);
+  }
+}
+
+function numberOrNull(typed: TypedMeasurement): number | null {
+  return typed.kind === 'number' ? typed.value : null;
+}
+
+function invalidText(typed: TypedMeasurement, what: string, example: string): string | undefined {
+  return typed.kind === 'invalid' ? `Escribe ${what} solo con números, por ejemplo ${example}.` : undefined;
+}

@@ -1,0 +1,47 @@
+import { DateInput, toInstant } from '../../providers/utils/date-utils';
+import { APP_LOCALE } from '../../providers/utils/ui-texts';
+
+const pad = (n: number): string => (n < 10 ? '0' : '') + n;
+
+/** "YYYY-MM-DD" of the local calendar day of `date`. */
+export function dayKey(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/**
+ * "YYYY-MM-DDTHH:mm:ss" in local time, the form the date controls take and give back: they keep
+ * no time zone, so an instant is handed to them as the wall-clock time the user sees.
+ */
+export function toLocalIso(date: Date): string {
+  return `${dayKey(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+const LOCAL_ISO = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?/;
+
+/**
+ * The instant of a value given back by a date control ("YYYY-MM-DD" or a local date-time without
+ * offset), read in local time; undefined when it is not such a text.
+ */
+export function fromLocalIso(value: string | null | undefined): Date | undefined {
+  const m = LOCAL_ISO.exec(value ?? '');
+  if (!m) {
+    return undefined;
+  }
+  const [, y, mo, d, h, mi, s] = m;
+  return new Date(Number(y), Number(mo) - 1, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0));
+}
+
+const SHORT_DATE = new Intl.DateTimeFormat(APP_LOCALE, { day: '2-digit', month: '2-digit', year: '2-digit' });
+const DAY_TITLE = new Intl.DateTimeFormat(APP_LOCALE, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+
+/** An event's date as dd/mm/yy in local time ("05/03/18"); "" when it does not parse. */
+export function shortDate(value: DateInput): string {
+  const at = toInstant(value);
+  return Number.isNaN(at.getTime()) ? '' : SHORT_DATE.format(at);
+}
+
+/** A day as a heading: "Martes, 23 de diciembre de 2026". */
+export function dayTitle(date: Date): string {
+  const text = DAY_TITLE.format(date);
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}

@@ -1,0 +1,126 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+import type { Event } from '../../../providers/events-provider/event';
+import { EventsProvider } from '../../../providers/events-provider/events-provider';
+import { NoticesProvider } from '../../../providers/utils/notices';
+import { EventDetailsPage } from '../event-detail/event-detail.page';
+import { PediatraPage } from './pediatra.page';
+
+const ev = (_id: string, title: string, type: 'pediatra' | 'especialista' = 'pediatra'): Event => ({
+  _id,
+  title,
+  type,
+  date: '2018-03-05T15:00:00.000Z',
+});
+
+function setUp(kind: 'pediatra' | 'especialista', stored: Event[]) {
+  const getByType = vi.fn(async (type: string) => stored.filter((e) => e.type === type));
+  const init = vi.fn();
+  let closeEditor: () => void = () => undefined;
+  const editor = {
+    present: vi.fn(async () => undefined),
+    onWillDismiss: vi.fn(() => new Promise<void>((resolve) => (closeEditor = resolve))),
+  };
+  const create = vi.fn(async () => editor);
+  TestBed.configureTestingModule({
+    imports: [PediatraPage],
+    providers: [
+      { provide: EventsProvider, useValue: { getByType, init } },
+      { provide: ModalController, useValue: { create, dismiss: vi.fn() } },
+    ],
+  });
+  const fixture = TestBed.createComponent(PediatraPage);
+  fixture.componentRef.setInput('type', kind);
+  fixture.detectChanges();
+  return { fixture, getByType, init, create, closeEditor: () => closeEditor(), notices: TestBed.inject(NoticesProvider) };
+}
+
+const el = (fixture: ComponentFixture<PediatraPage>): HTMLElement => fixture.nativeElement as HTMLElement;
+const rows = (fixture: ComponentFixture<PediatraPage>): string[] =>
+  [...el(fixture).querySelectorAll('ion-item')].map(
+    (i) => `${i.querySelector('ion-label')?.textContent?.trim()} ${i.querySelector('ion-note')?.textContent?.trim()}`,
+  );
+
+async function settle(fixture: ComponentFixture<PediatraPage>): Promise<void> {
+  await new Promise((r) => setTimeout(r, 0));
+  await fixture.whenStable();
+}
+
+async function search(fixture: ComponentFixture<PediatraPage>, value: string): Promise<void> {
+  el(fixture)
+    .querySelector('ion-searchbar')!
+    .dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  await settle(fixture);
+}
+
+describe('PediatraPage', () => {
+  it('lists the controls of its kind in store order with their dd/mm/yy date', async () => {
+    const { fixture, init } = setUp('pediatra', [ev('a', 'Control sano'), ev('b', 'Oftalmólogo', 'especialista'), ev('c', '')]);
+    await settle(fixture);
+    expect(init).toHaveBeenCalled();
+    expect(el(fixture).querySelector('ion-title')?.textContent?.trim()).toBe('Controles Pediatra');
+    expect(rows(fixture)).toEqual(['Control sano 05/03/18', 'Sin nombre 05/03/18']);
+  });
+
+  it('names the specialist list for what it holds', async () => {
+    const { fixture } = setUp('especialista', [ev('a', 'Control sano'), ev('b', 'Oftalmólogo', 'especialista')]);
+    await settle(fixture);
+    expect(el(fixture).querySelector('ion-title')?.textContent?.trim()).toBe('Controles Especialista');
+    expect(rows(fixture)).toEqual(['Oftalmólogo 05/03/18']);
+  });
+
+  it('filters a fresh read at every change of the search text, and shows all again when emptied', async () => {
+    const stored = [ev('a', 'Control Sano'), ev('b', 'Vacunas'), ev('c', '')];
+    const { fixture, getByType } = setUp('pediatra', stored);
+    await settle(fixture);
+    await search(fixture, 'sano');
+    expect(rows(fixture)).toEqual(['Control Sano 05/03/18']);
+    stored.push(ev('d', 'Nuevo control'));
+    await search(fixture, '');
+    expect(rows(fixture).map((r) => r.split(' 05/')[0])).toEqual(['Control Sano', 'Vacunas', 'Sin nombre', 'Nuevo control']);
+    expect(getByType).toHaveBeenCalledTimes(3);
+    await search(fixture, 'zzz');
+    expect(el(fixture).textContent).toContain('Ningún control coincide con la búsqueda.');
+  });
+
+  it('shows the answer of the latest search even when an earlier read answers last', async () => {
+    const { fixture, getByType } = setUp('pediatra', [ev('a', 'Control Sano'), ev('b', 'Vacunas')]);
+    await settle(fixture);
+    let slow: (list: Event[]) => void = () => undefined;
+    getByType.mockImplementationOnce(() => new Promise<Event[]>((resolve) => (slow = resolve)));
+    await search(fixture, 'v');
+    await search(fixture, 'sano');
+    slow([ev('a', 'Control Sano'), ev('b', 'Vacunas')]);
+    await settle(fixture);
+    expect(rows(fixture)).toEqual(['Control Sano 05/03/18']);
+  });
+
+  it('removes exactly the deleted row, and stops listening once closed', async () => {
+    const stored = [ev('a', 'Uno'), ev('b', 'Dos'), ev('c', 'Tres')];
+    const { fixture, notices } = setUp('pediatra', stored);
+    await settle(fixture);
+    notices.publish('delete:event', stored[1]);
+    notices.publish('delete:event', ev('zz', 'Ajeno'));
+    await settle(fixture);
+    expect(rows(fixture).map((r) => r.split(' ')[0])).toEqual(['Uno', 'Tres']);
+    const component = fixture.componentInstance as unknown as { events: () => Event[] };
+    fixture.destroy();
+    notices.publish('delete:event', stored[0]);
+    expect(component.events().map((e) => e._id)).toEqual(['a', 'c']);
+  });
+
+  it('opens the editor on the row event and shows its saved values when it closes', async () => {
+    const stored = [ev('a', 'Antes')];
+    const { fixture, create, closeEditor } = setUp('pediatra', stored);
+    await settle(fixture);
+    el(fixture).querySelector<HTMLElement>('ion-item')!.click();
+    await settle(fixture);
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ component: EventDetailsPage, componentProps: { event: stored[0] } }));
+    // The editor writes the saved values into that very record.
+    stored[0].title = 'Después';
+    closeEditor();
+    await settle(fixture);
+    expect(rows(fixture)).toEqual(['Después 05/03/18']);
+  });
+});

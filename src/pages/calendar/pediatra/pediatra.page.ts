@@ -1,0 +1,159 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+
+import type { Event, EventType } from '../../../providers/events-provider/event';
+import { EventsProvider } from '../../../providers/events-provider/events-provider';
+import { log } from '../../../providers/utils/log';
+import { NoticesProvider } from '../../../providers/utils/notices';
+import { EventDetailsPage } from '../event-detail/event-detail.page';
+import { shortDate } from '../local-dates';
+import { filterByTitle } from './search-filter';
+
+const TITLES: Record<EventType, string> = { pediatra: 'Controles Pediatra', especialista: 'Controles Especialista' };
+
+interface Row {
+  readonly event: Event;
+  readonly title: string;
+  readonly date: string;
+  readonly untitled: boolean;
+}
+
+/** The check-ups of one kind, in the store's order, with a search by title. Opened as a modal by the calendar. */
+@Component({
+  selector: 'app-pediatra',
+  templateUrl: './pediatra.page.html',
+  styleUrl: './pediatra.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    IonSpinner,
+  ],
+})
+export class PediatraPage implements OnInit {
+  private readonly eventsProvider = inject(EventsProvider);
+  private readonly notices = inject(NoticesProvider);
+  private readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // A plain input: the modal controller hands its props over either by assignment or by setInput.
+  /** The kind listed. */
+  @Input() type: EventType = 'pediatra';
+  /** Set by Ionic: the modal that holds this screen. */
+  modal?: HTMLIonModalElement;
+
+  /** The rows: the events of the kind as last read, filtered by the search text. */
+  protected readonly events = signal<readonly Event[]>([]);
+  protected readonly searchText = signal('');
+  protected readonly loaded = signal(false);
+  protected readonly readFailed = signal(false);
+  protected readonly titleText = signal(TITLES.pediatra);
+  protected readonly rows = computed<readonly Row[]>(() =>
+    this.events().map((event) => {
+      const title = (event.title ?? '').trim();
+      return { event, title: title || 'Sin nombre', date: shortDate(event.date), untitled: !title };
+    }),
+  );
+  protected readonly emptyText = computed(() =>
+    this.searchText().trim() === '' ? 'Aún no hay controles de este tipo.' : 'Ningún control coincide con la búsqueda.',
+  );
+
+  /** Each read gets a number; only the answer of the latest one is shown. */
+  private readSeq = 0;
+  private opening = false;
+
+  constructor() {
+    this.notices.listen('delete:event', (deleted) => this.removeRow(deleted), this.destroyRef);
+  }
+
+  ngOnInit(): void {
+    this.titleText.set(TITLES[this.type] ?? TITLES.pediatra);
+    void this.initializeItems();
+  }
+
+  /** Reads the events of the kind. */
+  initializeItems(): Promise<void> {
+    return this.read('');
+  }
+
+  /** Reads afresh and keeps the rows whose title matches the search box. */
+  protected getItems(text: string | null | undefined): Promise<void> {
+    this.searchText.set(text ?? '');
+    return this.read(text ?? '');
+  }
+
+  /** Opens the editor on the row's own event, so a save shows in the row at once. */
+  protected async showDetail(event: Event): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      const modal = await this.modals.create({
+        component: EventDetailsPage,
+        componentProps: { event },
+        htmlAttributes: { 'aria-label': 'Editar evento' },
+      });
+      await modal.present();
+      this.opening = false;
+      await modal.onWillDismiss();
+      // The editor wrote the saved values into the row's event: show them.
+      this.events.update((list) => [...list]);
+    } catch (err) {
+      log('events list: editor failed', err);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modal ? this.modal.dismiss() : this.modals.dismiss();
+  }
+
+  private async read(text: string): Promise<void> {
+    const seq = ++this.readSeq;
+    this.eventsProvider.init();
+    try {
+      const answer = await this.eventsProvider.getByType(this.type);
+      if (seq === this.readSeq) {
+        this.events.set(filterByTitle(answer, text));
+        this.loaded.set(true);
+        this.readFailed.set(false);
+      }
+    } catch (err) {
+      log('events list: read failed', err);
+      if (seq === this.readSeq && !this.loaded()) {
+        this.readFailed.set(true);
+      }
+    }
+  }
+
+  private removeRow(deleted: Event): void {
+    const list = this.events();
+    const kept = list.filter((e) => e._id !== deleted._id);
+    if (kept.length !== list.length) {
+      this.events.set(kept);
+    }
+  }
+}
