@@ -1,4 +1,4 @@
-import { Page, Response } from '@playwright/test';
+import { Locator, Page, Response } from '@playwright/test';
 
 import { carerFicha, expect, seedStore, test } from './fixtures';
 
@@ -33,7 +33,11 @@ async function waitUntilAvailableOffline(page: Page): Promise<number> {
 }
 
 async function goBack(page: Page): Promise<void> {
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-back-button').tap();
+  const shown = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  // Wait for any page transition to end, so that exactly one screen (the top one) is shown.
+  await expect(shown).toHaveCount(1);
+  await shown.locator('ion-back-button').tap();
+  await expect(shown).toHaveCount(1);
 }
 
 /** One screen of the walk. A new area adds its screens here, in the order a user reaches them. */
@@ -66,13 +70,70 @@ const walk: Step[] = [
   },
   {
     name: 'back to home',
+    run: backHome(1),
+  },
+  {
+    name: 'a recommendation tip with its pictures',
     run: async (page) => {
-      await goBack(page);
-      await expect(page).toHaveURL(/\/home$/);
-      await expect(page.locator('app-home .name')).toBeVisible();
+      await page.locator('app-home').getByRole('link', { name: 'Recomendaciones' }).tap();
+      await page.getByRole('button', { name: 'Entrar: El recién nacido' }).tap();
+      await page.locator('app-etapa-detail').getByRole('button', { name: 'Entrar: Exámenes' }).tap();
+      await page.locator('app-tipo-detail').getByRole('button', { name: /^Leer/ }).first().tap();
+      await expect(page.locator('app-tip-detail ion-card-title')).not.toBeEmpty();
+      await expectPicturesLoaded(page.locator('app-tip-detail img'));
     },
   },
+  { name: 'back to home from the tip', run: backHome(4) },
+  {
+    name: 'an article section',
+    run: async (page) => {
+      await page.locator('app-home').getByRole('link', { name: 'Qué es el Síndrome de Down' }).tap();
+      await page.getByRole('button', { name: '¿Qué es el Síndrome de Down?' }).tap();
+      await expect(page.locator('app-quees').getByRole('heading', { name: '¿Qué es el síndrome de Down?' })).toBeVisible();
+      await expectPicturesLoaded(page.locator('app-quees swiper-slide.swiper-slide-active img'));
+    },
+  },
+  { name: 'back to home from the article', run: backHome(1) },
+  {
+    name: 'a growth chart',
+    run: async (page) => {
+      await page.locator('app-home').getByRole('button', { name: 'Curvas de Crecimiento' }).tap();
+      await page.locator('app-curvas ion-item').first().tap();
+      await expect(page.locator('ion-toast .toast-message')).toHaveText('Curva de crecimiento cargada');
+      await expect(page.locator('app-curvas-detail canvas').first()).toBeVisible();
+    },
+  },
+  { name: 'back to home from the chart', run: backHome(2) },
+  {
+    name: 'the national vaccine checklist',
+    run: async (page) => {
+      await page.locator('app-home a.card', { hasText: 'Vacunas' }).tap();
+      await page.locator('app-vacunas ion-button', { hasText: 'Vacunas Ministeriales' }).tap();
+      await expect(page.locator('app-ministeriales').getByRole('checkbox')).toHaveCount(32);
+    },
+  },
+  { name: 'back to home from the vaccines', run: backHome(2) },
 ];
+
+/** Goes back `times` screens and checks that home is there again. */
+function backHome(times: number): (page: Page) => Promise<void> {
+  return async (page) => {
+    for (let i = 0; i < times; i++) {
+      await goBack(page);
+    }
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-home .name')).toBeVisible();
+  };
+}
+
+async function expectPicturesLoaded(pictures: Locator): Promise<void> {
+  await expect(pictures.first()).toBeVisible();
+  await expect
+    .poll(() =>
+      pictures.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
+    )
+    .toBe(true);
+}
 
 test.describe('offline', () => {
   // The other specs block the service worker (see playwright.config.mjs); these are about it.
