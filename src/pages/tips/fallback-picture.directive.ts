@@ -1,6 +1,6 @@
 import { Directive, ElementRef, inject } from '@angular/core';
 
-import { MISSING_PICTURE } from '../shared/picture-viewer/missing-picture';
+import { MISSING_PICTURE } from '../common/picture-viewer/missing-picture';
 
 /** A picture whose file is missing shows a neutral placeholder in its place, never a broken image. */
 @Directive({

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { PictureViewerProvider } from '../../shared/picture-viewer/picture-viewer.provider';
+import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 import { CUIDADOS_ARTICLE } from '../cuidados/cuidados.content';
 import { UrlOpenerProvider } from '../url-opener.provider';
 import { Article } from './article';

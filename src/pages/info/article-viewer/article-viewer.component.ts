@@ -17,8 +17,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { register } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
 
-import { PictureViewerProvider } from '../../shared/picture-viewer/picture-viewer.provider';
-import { MISSING_PICTURE } from '../../shared/picture-viewer/picture-viewer.component';
+import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
+import { MISSING_PICTURE } from '../../common/picture-viewer/missing-picture';
 import { log } from '../../../providers/utils/log';
 import { UrlOpenerProvider } from '../url-opener.provider';
 import { Article } from './article';

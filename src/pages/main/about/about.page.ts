@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CREDITS, DEVELOPER_SITE, MAKER_SITE } from '../../../providers/utils/external-links';
 import { openInDeviceBrowser } from '../../../providers/utils/open-url';
-import { PictureViewerProvider } from '../../shared/picture-viewer/picture-viewer.provider';
+import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 
 /** Joins names as Spanish prose: "A", "A y B", "A, B y C". */
 export function listaDeNombres(nombres: readonly string[]): string {

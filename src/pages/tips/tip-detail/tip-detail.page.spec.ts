@@ -1,7 +1,7 @@
 import { rec } from '../../../providers/recomendaciones/testing/fixtures';
 import { Recomendacion } from '../../../providers/recomendaciones/recomendacion';
-import { MISSING_PICTURE } from '../../shared/picture-viewer/missing-picture';
-import { PictureViewerProvider } from '../../shared/picture-viewer/picture-viewer.provider';
+import { MISSING_PICTURE } from '../../common/picture-viewer/missing-picture';
+import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 import { openScreen } from '../testing/screen-harness';
 import { TipDetailPage } from './tip-detail.page';
 

@@ -20,7 +20,7 @@ import { linkAddress } from '../../../providers/recomendaciones/link';
 import { openInDeviceBrowser } from '../../../providers/utils/open-url';
 import { layoutPictures, resolvePictures } from '../../../providers/recomendaciones/picture-refs';
 import { log } from '../../../providers/utils/log';
-import { PictureViewerProvider } from '../../shared/picture-viewer/picture-viewer.provider';
+import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 import { FallbackPictureDirective } from '../fallback-picture.directive';
 import { navigationState } from '../nav-state';
 import type { TipState } from '../tipo-detail/tipo-detail.page';
