@@ -4,6 +4,7 @@ import { DATABASE_FACTORY } from '../utils/database';
 import { toInstant } from '../utils/date-utils';
 import { log } from '../utils/log';
 import { applyChange, ChangeNotice, findIndex } from '../utils/sorted-cache';
+import { isConnectionLost } from '../utils/storage-errors';
 import { Event } from './event';
 
 const STORE = 'events';
@@ -91,7 +92,7 @@ export class EventsProvider {
   async add(event: Event): Promise<PouchDB.Core.Response> {
     log('events: add');
     const db = await this.database();
-    const answer = await db.post(event as PouchDB.Core.PostDocument<Event>);
+    const answer = await this.write(db.post(event as PouchDB.Core.PostDocument<Event>));
     log('events: added', answer.id);
     return answer;
   }
@@ -100,7 +101,7 @@ export class EventsProvider {
   async update(event: Event): Promise<PouchDB.Core.Response> {
     log('events: update', event._id);
     const db = await this.database();
-    return db.put(event as PouchDB.Core.PutDocument<Event>);
+    return this.write(db.put(event as PouchDB.Core.PutDocument<Event>));
   }
 
   /** Removes the event with this `_id` and `_rev`. */
@@ -110,7 +111,7 @@ export class EventsProvider {
       throw new Error('event without _id or _rev');
     }
     const db = await this.database();
-    return db.remove(event._id, event._rev);
+    return this.write(db.remove(event._id, event._rev));
   }
 
   /** Lower-bound position of `id` in a list in ascending `_id` order. */
@@ -160,6 +161,30 @@ export class EventsProvider {
       });
     });
     this.feed.on('error', (err: unknown) => log('events: change feed stopped', err));
+  }
+
+  /**
+   * A refused write (a full disk) aborts its transaction, and PouchDB then closes that connection
+   * for good: the store is opened afresh and followed again from where it stands, so later writes
+   * and their notices work. What was stored stays as it was.
+   */
+  private async write<T>(operation: Promise<T>): Promise<T> {
+    try {
+      return await operation;
+    } catch (err) {
+      if (isConnectionLost(err)) {
+        log('events: store connection lost, reopening');
+        this.feed?.cancel();
+        this.feed = undefined;
+        this.db = undefined;
+        if (this.cached) {
+          this.database()
+            .then(async (db) => this.follow(db, (await db.info()).update_seq))
+            .catch((reopenErr: unknown) => log('events: reopen failed', reopenErr));
+        }
+      }
+      throw err;
+    }
   }
 
   private database(): Promise<PouchDB.Database<Event>> {

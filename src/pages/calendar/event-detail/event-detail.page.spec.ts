@@ -7,6 +7,7 @@ import type { Ficha } from '../../../providers/ficha-provider/ficha';
 import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { NoticesProvider } from '../../../providers/utils/notices';
 import { HomePage } from '../../main/home/home.page';
+import { STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
 import { CLOSE_AFTER_DELETE_MS, DELETE_FAILED, EventDetailsPage, SAVE_FAILED } from './event-detail.page';
 
 const NEW_DAY = new Date(2025, 2, 12, 0, 0);
@@ -233,6 +234,15 @@ describe('EventDetailsPage', () => {
     // A second try goes through.
     await page.save();
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('says the phone is full when the store refuses the write for lack of space', async () => {
+    const { fixture, page, store, dialogs, published } = setUp({ selectedDate: NEW_DAY });
+    store.add.mockRejectedValueOnce({ status: 500, name: 'indexed_db_went_bad', reason: 'QuotaExceededError' });
+    await choose(fixture, 'Tipo', 'pediatra');
+    await page.save();
+    expect(dialogs.showError).toHaveBeenCalledWith(STORAGE_FULL_MESSAGE);
+    expect(published).toEqual([]);
   });
 
   it('closes with "Cerrar" without writing, and the handed-over event keeps its values', async () => {

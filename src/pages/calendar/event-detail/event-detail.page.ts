@@ -28,6 +28,7 @@ import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
 import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
+import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
 import { HomePage } from '../../main/home/home.page';
 import { fromLocalIso, toLocalIso } from '../local-dates';
 import {
@@ -237,7 +238,7 @@ export class EventDetailsPage implements OnInit {
     } catch (err) {
       log('event editor: save failed', err);
       this.busy.set(false);
-      await this.dialogs.showError(SAVE_FAILED);
+      await this.dialogs.showError(isQuotaError(err) ? STORAGE_FULL_MESSAGE : SAVE_FAILED);
     }
   }
 

@@ -43,6 +43,7 @@ import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider'
 import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { log } from '../../../providers/utils/log';
 import { PhotoProvider } from '../../../providers/utils/photos';
+import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
 import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
 import { TERMS } from './terms';
 
@@ -234,9 +235,9 @@ export class FirstPage implements AfterViewInit, OnDestroy {
     const ficha = this.buildFicha();
     try {
       await this.fichaProvider.createFicha(ficha);
-    } catch {
+    } catch (err) {
       this.storing.set(false);
-      await this.dialogs.showError('No se pudieron guardar los datos. Intenta nuevamente.');
+      await this.dialogs.showError(isQuotaError(err) ? STORAGE_FULL_MESSAGE : 'No se pudieron guardar los datos. Intenta nuevamente.');
       return;
     }
     await this.goToHome();

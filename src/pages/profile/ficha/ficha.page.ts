@@ -27,6 +27,7 @@ import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
 import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
+import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
 import { HomePage } from '../../main/home/home.page';
 import { Edades, getEdades } from './edades';
 import {
@@ -164,10 +165,10 @@ export class FichaPage implements ViewWillLeave {
     pendingSave = saved.catch(() => undefined);
     try {
       await saved;
-    } catch {
+    } catch (err) {
       // The provider has logged the cause; the edits stay on this copy in case the screen is still open.
       this.changes += pending;
-      await this.dialogs.toast(SAVE_FAILED_MESSAGE);
+      await this.dialogs.toast(isQuotaError(err) ? STORAGE_FULL_MESSAGE : SAVE_FAILED_MESSAGE);
       return;
     }
     HomePage.homeFicha.set(edited);
