@@ -1,5 +1,5 @@
 import { ApplicationConfig, LOCALE_ID, inject, isDevMode, provideZonelessChangeDetection } from '@angular/core';
-import { NavigationEnd, provideRouter, RouteReuseStrategy, Router, withComponentInputBinding } from '@angular/router';
+import { NavigationEnd, provideRouter, RouteReuseStrategy, Router, withComponentInputBinding, withPreloading } from '@angular/router';
 import { provideServiceWorker, SwRegistrationOptions } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { filter, first, Observable } from 'rxjs';
@@ -7,6 +7,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { routes } from './app.routes';
+import { IdlePreloading } from './idle-preloading';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -18,7 +19,7 @@ export const appConfig: ApplicationConfig = {
       // Pinch-zoom is kept off by CSS (touch-action), so the viewport stays zoomable for accessibility tools.
       swipeBackEnabled: true,
     }),
-    provideRouter(routes, withComponentInputBinding()),
+    provideRouter(routes, withComponentInputBinding(), withPreloading(IdlePreloading)),
     // Offline and installable on the web. The native apps already carry their files, and a worker
     // there would only hold back the version a store update brings.
     provideServiceWorker('ngsw-worker.js'),
