@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
 import { requireChrome } from '../scripts/find-chrome.mjs';
+import { carerFicha } from './fixtures.mjs';
 
 const WWW = path.resolve('www');
 const SUPPORT = path.resolve('bench-results/support');
@@ -161,19 +162,6 @@ async function main() {
         if (e) resolve(e.startTime);
       }).observe({ type: 'paint', buffered: true });
     });
-  const carer = {
-    _id: '1',
-    nombre: 'Sofía Rojas',
-    rut: '',
-    fechaNacimiento: '2025-06-10',
-    diasGestacion: 252,
-    genero: 'f',
-    grupoSanguineo: '-',
-    foto: 'assets/img/logo.jpeg',
-    user_type: 'cuidador',
-    user_name: 'Carla',
-    user_rut: '',
-  };
   for (const cpu of CPU_RATES) {
     const baseline = await medianOf(async () => {
       const p = await openPage({ cpu });
@@ -200,7 +188,7 @@ async function main() {
     let heap = 0;
     const home = await medianOf(async (i) => {
       const p = await openPage({ cpu: 1 });
-      await seed(p.page, 'fichaMedica', [carer]);
+      await seed(p.page, 'fichaMedica', [carerFicha()]);
       await p.page.goto('about:blank');
       await p.throttle(cpu);
       await p.page.goto('/');

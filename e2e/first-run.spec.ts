@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, professionalFicha, readStore, seedStore, test } from './fixtures';
+import { expect, professionalFicha, readStore, seedStore, test, allowRefusingWrites, refuseWrites } from './fixtures';
 
 const TODAY = new Date('2026-12-23T12:00:00-03:00');
 
@@ -35,17 +35,7 @@ test.describe('first run', () => {
   test.use({ expectedErrors: [/Database has a global failure/] });
   test.beforeEach(async ({ page }) => {
     await page.clock.setFixedTime(TODAY);
-    // Lets a test make the device's store refuse writes, as a full disk would.
-    await page.addInitScript(() => {
-      const open = IDBDatabase.prototype.transaction;
-      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof open>) {
-        const tx = open.apply(this, args);
-        if (args[1] === 'readwrite' && (window as unknown as { kivoraFailWrites?: boolean }).kivoraFailWrites) {
-          queueMicrotask(() => tx.abort());
-        }
-        return tx;
-      } as typeof open;
-    });
+    await allowRefusingWrites(page);
   });
 
   test('a carer walks the wizard: every check keeps the slide, the photo comes from the library, home follows', async ({ page }) => {
@@ -95,12 +85,12 @@ test.describe('first run', () => {
     await expect(activeSlide(page).locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 
     // The store refuses the write: the wizard says so and keeps everything for another try.
-    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = true));
+    await refuseWrites(page, true);
     await forward(page);
     await expectErrorAlert(page, 'No se pudieron guardar los datos. Intenta nuevamente.');
     await expect(activeSlide(page).locator('ion-title')).toHaveText('Cargar Fotografía');
     await expect(activeSlide(page).locator('.child-name')).toHaveText('Tomás Andrés');
-    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = false));
+    await refuseWrites(page, false);
     await forward(page);
 
     await expect(page).toHaveURL(/\/home$/);

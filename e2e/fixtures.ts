@@ -66,3 +66,25 @@ export function carerFicha(overrides: Record<string, unknown> = {}): Record<stri
 export function professionalFicha(): Record<string, unknown> {
   return carerFicha({ nombre: ' ', fechaNacimiento: null, genero: '-', user_type: 'profesional', user_name: 'Dra. Soto' });
 }
+
+/**
+ * Lets a test make the device's store refuse writes, as a full disk would: once `refuseWrites(page,
+ * true)` is called, every read-write IndexedDB transaction aborts. Call before the first `goto`.
+ */
+export async function allowRefusingWrites(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const open = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof open>) {
+      const tx = open.apply(this, args);
+      if (args[1] === 'readwrite' && (window as unknown as { kivoraFailWrites?: boolean }).kivoraFailWrites) {
+        queueMicrotask(() => tx.abort());
+      }
+      return tx;
+    } as typeof open;
+  });
+}
+
+/** Switches refused writes on or off (see `allowRefusingWrites`). */
+export async function refuseWrites(page: Page, refuse: boolean): Promise<void> {
+  await page.evaluate((on) => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = on), refuse);
+}

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 
-import { carerFicha, expect, professionalFicha, readStore, seedStore, test } from './fixtures';
+import { carerFicha, expect, professionalFicha, readStore, seedStore, test, allowRefusingWrites, refuseWrites } from './fixtures';
 
 async function openFicha(page: Page): Promise<void> {
   await page.locator('app-home ion-button.corner-end').tap();
@@ -237,17 +237,7 @@ test.describe('profile screen', () => {
 test.describe('profile screen with a store that refuses writes', () => {
   test.use({ expectedErrors: [/Database has a global failure/] });
   test.beforeEach(async ({ page }) => {
-    // Lets the test make the device's store refuse writes, as a full disk would.
-    await page.addInitScript(() => {
-      const open = IDBDatabase.prototype.transaction;
-      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof open>) {
-        const tx = open.apply(this, args);
-        if (args[1] === 'readwrite' && (window as unknown as { kivoraFailWrites?: boolean }).kivoraFailWrites) {
-          queueMicrotask(() => tx.abort());
-        }
-        return tx;
-      } as typeof open;
-    });
+    await allowRefusingWrites(page);
   });
 
   test('a refused save keeps home as it was and says so; the next save goes through', async ({ page }) => {
@@ -255,7 +245,7 @@ test.describe('profile screen with a store that refuses writes', () => {
     await page.goto('/home');
     await openFicha(page);
     await typeName(page, 'Sofía Rojas Pérez');
-    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = true));
+    await refuseWrites(page, true);
     await leaveWith(page, 'Guardar');
 
     await expect(page.locator('ion-toast')).toContainText('No se pudieron guardar los cambios de la ficha.');
@@ -263,7 +253,7 @@ test.describe('profile screen with a store that refuses writes', () => {
     await openFicha(page);
     await expect(page.locator('app-ficha ion-input.nombre input')).toHaveValue('Sofía Rojas');
 
-    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = false));
+    await refuseWrites(page, false);
     await typeName(page, 'Sofía Rojas Pérez');
     await leaveWith(page, 'Guardar');
     await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas Pérez');

@@ -3,7 +3,7 @@ import { BrowserContext, Page } from '@playwright/test';
 import { COMPLEMENTARIAS } from '../src/pages/vacunas/complementarias/complementarias-table';
 import { MINISTERIALES } from '../src/pages/vacunas/ministeriales/ministeriales-table';
 import { ChecklistTable, checklistGrid } from '../src/pages/vacunas/vacunas-table/checklist-table';
-import { carerFicha, expect, readStore, seedStore, test } from './fixtures';
+import { carerFicha, expect, readStore, seedStore, test, allowRefusingWrites, refuseWrites } from './fixtures';
 
 interface Checklist {
   title: 'Vacunas Ministeriales' | 'Vacunas Complementarias';
@@ -207,29 +207,19 @@ test.describe('a store that refuses a write', () => {
   // PouchDB reports the aborted write on the console.
   test.use({ expectedErrors: [/Database has a global failure/] });
   test.beforeEach(async ({ page }) => {
-    // Lets the test make the device's store refuse writes, as a full disk would.
-    await page.addInitScript(() => {
-      const open = IDBDatabase.prototype.transaction;
-      IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof open>) {
-        const tx = open.apply(this, args);
-        if (args[1] === 'readwrite' && (window as unknown as { kivoraFailWrites?: boolean }).kivoraFailWrites) {
-          queueMicrotask(() => tx.abort());
-        }
-        return tx;
-      } as typeof open;
-    });
+    await allowRefusingWrites(page);
   });
 
   test('puts the tick back and says so; the next ticks are saved', async ({ page, context }) => {
     await openHub(page);
     await open(page, MIN);
     const box = page.getByRole('checkbox', { name: 'Tuberculosis, RN' });
-    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = true));
+    await refuseWrites(page, true);
     await box.tap();
     await expect(page.locator('ion-toast .toast-message')).toHaveText('No se pudo guardar la vacuna. Intenta nuevamente.');
     await expect(box).not.toBeChecked();
 
-    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = false));
+    await refuseWrites(page, false);
     await box.tap();
     await page.getByRole('checkbox', { name: 'Hepatitis B, 2m' }).tap();
     await box.tap();
@@ -250,13 +240,13 @@ test.describe('a store that refuses a write', () => {
     await page.goto('/home');
     // Only once home shows the profile: opening a store writes too, and that must not be refused here.
     await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas');
-    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = true));
+    await refuseWrites(page, true);
     await page.locator('app-home a.card', { hasText: 'Vacunas' }).tap();
     await page.locator('app-vacunas ion-button', { hasText: MIN.title }).tap();
     await expect(page.locator('ion-alert .alert-message')).toHaveText('No se pudieron leer las vacunas. Intenta nuevamente.');
     await expect(page).toHaveURL(/\/vacunas$/);
 
-    await page.evaluate(() => ((window as unknown as { kivoraFailWrites: boolean }).kivoraFailWrites = false));
+    await refuseWrites(page, false);
     // A tap outside the alert closes it, once its opening animation has ended.
     await expect(async () => {
       await page.touchscreen.tap(10, 10);

@@ -2,24 +2,12 @@
 // change-feed handler, with 500 and 5,000 events in the store, at 1× and 4× CPU.
 import path from 'node:path';
 import { build } from 'esbuild';
+import { carerFicha } from '../fixtures.mjs';
 
 export const title = 'Calendar (check-ups)';
 
 const SIZES = [500, 5000];
 const NOTICES = 10_000;
-const FICHA = {
-  _id: '1',
-  nombre: 'Sofía Rojas',
-  rut: '',
-  fechaNacimiento: '2023-06-10',
-  diasGestacion: 252,
-  genero: 'f',
-  grupoSanguineo: '-',
-  foto: 'assets/img/logo.jpeg',
-  user_type: 'cuidador',
-  user_name: 'Carla',
-  user_rut: '',
-};
 
 /** A deterministic pseudo-random sequence, so every run seeds the same store. */
 function random(seed) {
@@ -143,7 +131,7 @@ export async function run(ctx) {
     for (const cpu of ctx.cpuRates) {
       const p = await ctx.openPage({ cpu: 1 });
       try {
-        await ctx.seed(p.page, 'fichaMedica', [FICHA]);
+        await ctx.seed(p.page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2023-06-10' })]);
         await ctx.seed(p.page, 'events', docs);
         await p.throttle(cpu);
         const runs = [];

@@ -4,6 +4,7 @@
 // warmed ECharts up); on the second opening that follows each; and the size of the chart chunk.
 import fs from 'node:fs';
 import path from 'node:path';
+import { carerFicha } from '../fixtures.mjs';
 
 export const title = 'Growth curves';
 
@@ -17,19 +18,7 @@ function isoDay(date) {
 /** A child of 30 months (both age ranges offered) with `n` check-ups spread over her life. */
 function fixtures(n) {
   const birth = new Date(Date.now() - 30 * 30 * DAY_MS);
-  const ficha = {
-    _id: '1',
-    nombre: 'Sofía Rojas',
-    rut: '',
-    fechaNacimiento: isoDay(birth),
-    diasGestacion: 224,
-    genero: 'f',
-    grupoSanguineo: '-',
-    foto: 'assets/img/logo.jpeg',
-    user_type: 'cuidador',
-    user_name: 'Carla',
-    user_rut: '',
-  };
+  const ficha = carerFicha({ fechaNacimiento: isoDay(birth), diasGestacion: 224 });
   const events = [];
   for (let i = 0; i < n; i++) {
     const days = 5 + i * (880 / n);

@@ -1,25 +1,12 @@
 // Health articles: from the home button to the article's index, and from an index button to
 // its section settled on screen (the move itself takes 500 ms).
+import { carerFicha } from '../fixtures.mjs';
 export const title = 'Artículos de salud';
-
-const FICHA = {
-  _id: '1',
-  nombre: 'Sofía Rojas',
-  rut: '',
-  fechaNacimiento: '2025-06-10',
-  diasGestacion: 252,
-  genero: 'f',
-  grupoSanguineo: '-',
-  foto: 'assets/img/logo.jpeg',
-  user_type: 'cuidador',
-  user_name: 'Carla',
-  user_rut: '',
-};
 
 async function measure(ctx, cpu) {
   const { page, throttle, close } = await ctx.openPage({ cpu: 1 });
   try {
-    await ctx.seed(page, 'fichaMedica', [FICHA]);
+    await ctx.seed(page, 'fichaMedica', [carerFicha()]);
     await page.goto('/home');
     await page.locator('ion-button', { hasText: 'Problemas de Salud más Frecuentes' }).waitFor();
     await throttle(cpu);

@@ -1,21 +1,8 @@
 // Profile screen: opening it from home (lazy chunk, date control and sliders), and a save seen on home.
+import { carerFicha } from '../fixtures.mjs';
 export const title = 'Profile screen';
 
-const ficha = {
-  _id: '1',
-  nombre: 'Sofía Rojas',
-  rut: '25.111.222-3',
-  fechaNacimiento: '2025-06-10',
-  diasGestacion: 238,
-  genero: 'f',
-  grupoSanguineo: 'o+',
-  foto: 'assets/img/logo.jpeg',
-  user_type: 'cuidador',
-  user_name: 'Carla',
-  user_rut: '',
-  pesoAN: 2950,
-  tallaAN: 47.5,
-};
+const ficha = carerFicha({ rut: '25.111.222-3', diasGestacion: 238, grupoSanguineo: 'o+', pesoAN: 2950, tallaAN: 47.5 });
 
 async function onHome(ctx, cpu) {
   const p = await ctx.openPage({ cpu: 1 });

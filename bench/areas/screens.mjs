@@ -1,20 +1,7 @@
 // Every screen home opens: from the tap to its content laid out on screen, on its first visit
 // (its chunk not loaded yet), and the JS heap once every screen has been visited.
+import { carerFicha } from '../fixtures.mjs';
 export const title = 'Pantallas desde el inicio';
-
-const FICHA = {
-  _id: '1',
-  nombre: 'Sofía Rojas',
-  rut: '',
-  fechaNacimiento: '2025-06-10',
-  diasGestacion: 252,
-  genero: 'f',
-  grupoSanguineo: '-',
-  foto: 'assets/img/logo.jpeg',
-  user_type: 'cuidador',
-  user_name: 'Carla',
-  user_rut: '',
-};
 
 // [label or corner button selector, what shows the screen is there]
 const SCREENS = [
@@ -53,7 +40,7 @@ function pushToReady([label, ready]) {
 
 async function openHome(ctx, cpu) {
   const p = await ctx.openPage({ cpu: 1 });
-  await ctx.seed(p.page, 'fichaMedica', [FICHA]);
+  await ctx.seed(p.page, 'fichaMedica', [carerFicha()]);
   await p.page.goto('/home');
   await p.page.waitForFunction(() => document.querySelector('app-home .name')?.textContent?.trim());
   // A few seconds on home, as a user takes to choose: the app fetches the other screens meanwhile.

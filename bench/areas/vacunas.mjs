@@ -1,21 +1,8 @@
 // Vaccine checklists: from the tap on a hub button to a checklist whose tick boxes are all drawn
 // and live, on a device whose slots exist, and on a first visit (the slots are created meanwhile).
+import { carerFicha } from '../fixtures.mjs';
 
 export const title = 'Vaccines';
-
-const carer = {
-  _id: '1',
-  nombre: 'Sofía Rojas',
-  rut: '',
-  fechaNacimiento: '2025-06-10',
-  diasGestacion: 252,
-  genero: 'f',
-  grupoSanguineo: '-',
-  foto: 'assets/img/logo.jpeg',
-  user_type: 'cuidador',
-  user_name: 'Carla',
-  user_rut: '',
-};
 
 const slots = [...Array(32).fill(1), ...Array(18).fill(2)].map((type) => ({ name: '', type, checked: false }));
 
@@ -59,7 +46,7 @@ export async function run(ctx) {
     for (const list of CHECKLISTS) {
       const value = await ctx.median(async () => {
         const p = await ctx.openPage({ cpu: 1 });
-        await ctx.seed(p.page, 'fichaMedica', [carer]);
+        await ctx.seed(p.page, 'fichaMedica', [carerFicha()]);
         await ctx.seed(p.page, 'vacunas', slots);
         await p.page.goto('/vacunas');
         await p.throttle(cpu);
@@ -71,7 +58,7 @@ export async function run(ctx) {
     }
     const first = await ctx.median(async () => {
       const p = await ctx.openPage({ cpu: 1 });
-      await ctx.seed(p.page, 'fichaMedica', [carer]);
+      await ctx.seed(p.page, 'fichaMedica', [carerFicha()]);
       await p.throttle(cpu);
       await p.page.goto('/vacunas');
       const ms = await pushToInteractive(p.page, CHECKLISTS[0]);
