@@ -185,6 +185,8 @@ test.describe('health articles', () => {
     });
     for (const article of Object.keys(HEADINGS)) {
       await openArticle(page, article);
+      // Section pages are built after the index shows; the last one is built last.
+      await expect(page.locator(`app-${article} swiper-slide`).last().locator('article > :not(h2)').first()).toBeAttached();
       const sources = await page
         .locator(`app-${article} swiper-slide img`)
         .evaluateAll((imgs) => [...new Set(imgs.map((i) => (i as HTMLImageElement).src))]);

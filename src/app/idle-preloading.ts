@@ -1,25 +1,85 @@
 import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { mergeMap, Observable, of, timer } from 'rxjs';
+import { Observable, of } from 'rxjs';
 
-/** How long after start-up the first screen's code is fetched, and the gap between two screens. */
+/** How long after start-up the first screen's code is fetched, and the pause between two fetches. */
 export const PRELOAD_START_MS = 3000;
-export const PRELOAD_GAP_MS = 200;
+export const PRELOAD_GAP_MS = 50;
 
 /**
- * Fetches the code of the other screens once the first one is up, one area at a time, so that a
- * screen's first opening does not wait for its chunk. The wizard is never fetched this way: a
- * device that has a profile has no use for it.
+ * Fetches the code of the other screens once the first one is up, one chunk at a time, so that a
+ * screen's first opening does not wait for its code. The routes found inside an area that has just
+ * arrived go next, before the following area: an area's screens are what its first opening needs.
+ * The wizard is never fetched this way: a device that has a profile has no use for it.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
-  private queued = 0;
+  private readonly queue: (() => void)[] = [];
+  private started = false;
+  private busy = false;
+  /** Where a route found while a chunk is loading joins the queue. */
+  private insertAt = 0;
+
+  constructor() {
+    setTimeout(() => {
+      this.started = true;
+      this.runNext();
+    }, PRELOAD_START_MS);
+  }
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (route.path === 'first') {
       return of(null);
     }
-    const delay = PRELOAD_START_MS + PRELOAD_GAP_MS * this.queued++;
-    return timer(delay).pipe(mergeMap(() => load()));
+    return new Observable((subscriber) => {
+      let ran = false;
+      const job = () => {
+        ran = true;
+        load().subscribe({
+          next: (value) => subscriber.next(value),
+          error: (err: unknown) => {
+            this.finished();
+            subscriber.error(err);
+          },
+          complete: () => {
+            this.finished();
+            subscriber.complete();
+          },
+        });
+      };
+      if (this.started) {
+        this.queue.splice(this.insertAt++, 0, job);
+      } else {
+        this.queue.push(job);
+      }
+      this.runNext();
+      return () => {
+        if (!ran) {
+          const i = this.queue.indexOf(job);
+          if (i >= 0) {
+            this.queue.splice(i, 1);
+          }
+        }
+      };
+    });
+  }
+
+  private finished(): void {
+    setTimeout(() => {
+      this.busy = false;
+      this.runNext();
+    }, PRELOAD_GAP_MS);
+  }
+
+  private runNext(): void {
+    if (!this.started || this.busy) {
+      return;
+    }
+    const job = this.queue.shift();
+    if (job) {
+      this.busy = true;
+      this.insertAt = 0;
+      job();
+    }
   }
 }

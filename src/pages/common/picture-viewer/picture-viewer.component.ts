@@ -18,12 +18,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
+import { A11y, Keyboard, Pagination, Zoom } from 'swiper/modules';
 
+import { A11Y_STYLES, PAGINATION_STYLES, ZOOM_STYLES } from '../swiper/swiper-element';
 import { MISSING_PICTURE } from './missing-picture';
-
-register();
 
 export { MISSING_PICTURE };
 
@@ -61,6 +60,8 @@ export class PictureViewerComponent implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const el = this.swiperRef().nativeElement;
     Object.assign(el, {
+      modules: [Zoom, Pagination, Keyboard, A11y],
+      injectStyles: [ZOOM_STYLES, PAGINATION_STYLES, A11Y_STYLES],
       zoom: { maxRatio: 4, toggle: true },
       initialSlide: this.start,
       pagination: this.pictures.length > 1 ? { clickable: true } : false,

@@ -86,7 +86,12 @@ function setup(article: Article = EVERY_BLOCK) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const slides = () => [...el.querySelectorAll('swiper-slide')];
-  return { fixture, el, slides, toasts, bars, viewer, urls };
+  /** Section pages are built after the index; this waits until all of them are. */
+  const built = async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+  return { fixture, el, slides, built, toasts, bars, viewer, urls };
 }
 
 // jsdom has no `Element.part`, which Swiper's element writes while it builds its shadow DOM.
@@ -105,8 +110,19 @@ describe('ArticleViewerComponent', () => {
     expect([...el.querySelectorAll('h2.heading')].map((h) => h.textContent?.trim())).toEqual(['Todos los bloques', 'Segunda sección']);
   });
 
-  it('renders every block kind', () => {
-    const { slides } = setup();
+  it('opens with the index and the headings only, then builds the section pages', async () => {
+    const { slides, built } = setup();
+    expect(slides()[0].querySelectorAll('ion-button.index-button')).toHaveLength(2);
+    expect(slides()[1].querySelector('h2.heading')?.textContent?.trim()).toBe('Todos los bloques');
+    expect(slides()[1].querySelector('p.paragraph')).toBeNull();
+    await built();
+    expect(slides()[1].querySelectorAll('p.paragraph')).toHaveLength(2);
+    expect(slides()[2].querySelector('p.paragraph')?.textContent).toBe('Hola.');
+  });
+
+  it('renders every block kind', async () => {
+    const { slides, built } = setup();
+    await built();
     const page = slides()[1];
     const paragraphs = page.querySelectorAll('p.paragraph');
     expect(paragraphs[0].textContent).toBe('Antes resaltado, después y al final.');
@@ -136,12 +152,16 @@ describe('ArticleViewerComponent', () => {
     Object.defineProperty(swiperEl, 'swiper', { value: { slideTo, destroy: vi.fn() }, configurable: true });
     (el.querySelectorAll('ion-button.index-button')[1] as HTMLElement).click();
     expect(slideTo).toHaveBeenCalledWith(2, SECTION_ANIMATION_MS);
+    // The page it goes to is built at once, not when the screen is next idle.
+    fixture.detectChanges();
+    expect(el.querySelectorAll('swiper-slide')[2].querySelector('p.paragraph')?.textContent).toBe('Hola.');
     expect(SECTION_ANIMATION_MS).toBe(500);
     fixture.destroy();
   });
 
   it('a picture opens the section pictures at the one touched; the link picture and link button open the page instead', async () => {
-    const { slides, viewer, urls } = setup();
+    const { slides, built, viewer, urls } = setup();
+    await built();
     const page = slides()[1];
     (page.querySelectorAll('.picture-pair button')[1] as HTMLElement).click();
     expect(viewer.open).toHaveBeenCalledWith(
@@ -185,8 +205,9 @@ describe('ArticleViewerComponent', () => {
     expect(bars[0].dismiss).toHaveBeenCalled();
   });
 
-  it('the accident numbers of the care article are text, never dialable links', () => {
-    const { el } = setup(CUIDADOS_ARTICLE);
+  it('the accident numbers of the care article are text, never dialable links', async () => {
+    const { el, built } = setup(CUIDADOS_ARTICLE);
+    await built();
     expect(el.textContent).toContain('131');
     expect(el.querySelectorAll('a')).toHaveLength(0);
   });

@@ -5,6 +5,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ElementRef,
   OnDestroy,
+  PendingTasks,
   computed,
   inject,
   input,
@@ -14,17 +15,16 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { register } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
+import { A11y, Keyboard, Pagination } from 'swiper/modules';
 
+import { A11Y_STYLES, PAGINATION_STYLES } from '../../common/swiper/swiper-element';
 import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 import { MISSING_PICTURE } from '../../common/picture-viewer/missing-picture';
 import { log } from '../../../providers/utils/log';
 import { UrlOpenerProvider } from '../url-opener.provider';
 import { Article } from './article';
 import { toView } from './article-view';
-
-register();
 
 /** Moving to a section from the index takes this long. */
 export const SECTION_ANIMATION_MS = 500;
@@ -51,6 +51,11 @@ export class ArticleViewerComponent implements AfterViewInit, OnDestroy {
   protected readonly sections = computed(() => toView(this.article()));
   /** The page on show: 0 is the index, k is section k. */
   readonly currentPage = signal(0);
+  /**
+   * How many section pages have their text built. Opening an article builds only the index; the
+   * pages follow one per idle moment, and a page about to be shown is built at once.
+   */
+  protected readonly built = signal(0);
   protected readonly missing = signal<ReadonlySet<string>>(new Set());
   protected readonly missingPicture = MISSING_PICTURE;
 
@@ -58,13 +63,22 @@ export class ArticleViewerComponent implements AfterViewInit, OnDestroy {
   private messageBar?: HTMLIonToastElement;
   private messageSeq = 0;
   private destroyed = false;
+  private readonly pendingTasks = inject(PendingTasks);
+  private buildingDone?: () => void;
+  private buildHandle?: number;
 
   ngAfterViewInit(): void {
     this.initSwiper();
+    this.buildingDone = this.pendingTasks.add();
+    this.buildNextLater();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    if (this.buildHandle !== undefined) {
+      cancelIdle(this.buildHandle);
+    }
+    this.buildingDone?.();
     this.messageSeq++;
     void this.messageBar?.dismiss();
     this.swiperRef().nativeElement.swiper?.destroy(true, true);
@@ -72,6 +86,7 @@ export class ArticleViewerComponent implements AfterViewInit, OnDestroy {
 
   /** Moves the strip to page `k` (a section number; 0 is the index). */
   goToSlide(k: number): void {
+    this.buildUpTo(k);
     this.swiperRef().nativeElement.swiper?.slideTo(k, SECTION_ANIMATION_MS);
   }
 
@@ -133,6 +148,8 @@ export class ArticleViewerComponent implements AfterViewInit, OnDestroy {
   private initSwiper(): void {
     const el = this.swiperRef().nativeElement;
     Object.assign(el, {
+      modules: [Pagination, Keyboard, A11y],
+      injectStyles: [PAGINATION_STYLES, A11Y_STYLES],
       loop: false,
       slidesPerView: 1,
       initialSlide: 0,
@@ -145,7 +162,34 @@ export class ArticleViewerComponent implements AfterViewInit, OnDestroy {
         slideLabelMessage: 'Página {{index}} de {{slidesLength}}',
       },
     });
-    el.addEventListener('swiperslidechange', () => this.currentPage.set(el.swiper?.activeIndex ?? 0));
+    el.addEventListener('swiperslidechange', () => {
+      const page = el.swiper?.activeIndex ?? 0;
+      this.currentPage.set(page);
+      // The next page is the one a swipe reveals.
+      this.buildUpTo(page + 1);
+    });
     el.initialize();
   }
+
+  private buildUpTo(page: number): void {
+    this.built.update((b) => Math.min(this.sections().length, Math.max(b, page)));
+  }
+
+  private buildNextLater(): void {
+    if (this.destroyed || this.built() >= this.sections().length) {
+      this.buildingDone?.();
+      this.buildingDone = undefined;
+      return;
+    }
+    this.buildHandle = whenIdle(() => {
+      this.buildHandle = undefined;
+      this.buildUpTo(this.built() + 1);
+      this.buildNextLater();
+    });
+  }
 }
+
+const whenIdle = (run: () => void): number =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : window.setTimeout(run, 1);
+const cancelIdle = (handle: number): void =>
+  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : window.clearTimeout(handle);

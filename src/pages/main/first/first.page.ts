@@ -35,9 +35,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { RangeCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { register } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element';
+import { A11y } from 'swiper/modules';
 
+import { A11Y_STYLES } from '../../common/swiper/swiper-element';
 import { DEFAULT_FOTO, Ficha, Genero, UserType } from '../../../providers/ficha-provider/ficha';
 import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
 import { DialogsProvider } from '../../../providers/utils/dialogs';
@@ -46,8 +47,6 @@ import { PhotoProvider } from '../../../providers/utils/photos';
 import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
 import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
 import { TERMS } from './terms';
-
-register();
 
 /** Weeks the gestation slider starts on; the new record's days agree with it from the start. */
 export const SEMANAS_INICIALES = 36;
@@ -133,6 +132,8 @@ export class FirstPage implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const el = this.swiperRef().nativeElement;
     Object.assign(el, {
+      modules: [A11y],
+      injectStyles: [A11Y_STYLES],
       loop: false,
       autoHeight: false,
       allowTouchMove: true,
