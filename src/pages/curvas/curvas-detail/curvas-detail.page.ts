@@ -48,7 +48,7 @@ export function warmUpChart(): void {
   const chart = echarts.init(document.createElement('div'), null, { locale: 'ES', ...size });
   try {
     const child = { name: '-', points: [[1, 4] as [number, number]] };
-    chart.setOption(buildChartOption({ curva: '-', key: 'pesom3', table: dataCollection.pesom3.f, child, animationMs: 0 }, size));
+    chart.setOption(buildChartOption({ curva: '-', key: 'pesom3', table: dataCollection.pesom3.f, child }, size));
   } catch (err) {
     log('curvas: chart warm-up failed', err);
   } finally {

@@ -123,7 +123,6 @@ describe('chart configuration', () => {
       key: 'pesom3',
       table: dataCollection.pesom3.f,
       child: { name: 'Sofía Rojas', points },
-      animationMs: 0,
     });
     const series = seriesOf(option);
     expect(series.map((s) => s.name)).toEqual(['5th', '10th', '25th', '50th', '75th', '95th', 'Sofía Rojas']);
@@ -141,7 +140,7 @@ describe('chart configuration', () => {
   });
 
   it('for a professional draws the six reference lines of the chosen sex only', () => {
-    const option = buildChartOption({ curva: 'IMC', key: 'IMC', table: dataCollection.IMC.m, animationMs: 0 });
+    const option = buildChartOption({ curva: 'IMC', key: 'IMC', table: dataCollection.IMC.m });
     const series = seriesOf(option) as unknown as { name: string; data: number[][] }[];
     expect(series.map((s) => s.name)).toEqual(['5th', '10th', '25th', '50th', '75th', '95th']);
     expect(series[3].data[0]).toEqual([24, 16.57502768]);
@@ -153,7 +152,7 @@ describe('chart configuration', () => {
   it('labels age axes in years from a 12-month step and in months or centimetres below it', () => {
     expect([24, 36, 240].map((v) => xTickLabel(v, 12))).toEqual(['2', '3', '20']);
     expect([0, 36].map((v) => xTickLabel(v, 1))).toEqual(['0', '36']);
-    const svg = renderSvg(buildChartOption({ curva: 'Peso', key: 'pesoM2', table: dataCollection.pesoM2.m, animationMs: 0 }));
+    const svg = renderSvg(buildChartOption({ curva: 'Peso', key: 'pesoM2', table: dataCollection.pesoM2.m }));
     expect(svg).toContain('>Años<');
     expect(svg).toContain('>20<');
     expect(svg).not.toContain('>240<');

@@ -153,8 +153,6 @@ export interface ChartInput {
   readonly table: ReferenceTable;
   /** The child's line; none for a professional. */
   readonly child?: { readonly name: string; readonly points: readonly Point[] };
-  /** Lets the first frame appear soon; 0 turns animation off (server-side rendering). */
-  readonly animationMs?: number;
 }
 
 /** The chart's size in CSS pixels. */
@@ -217,7 +215,7 @@ export function axisLabels(key: CurveKey, range: [number, number], size: ChartSi
 
 /** The whole chart configuration: six reference lines, then the child's, over the curve's axes. */
 export function buildChartOption(
-  { curva, key, table, child, animationMs = 300 }: ChartInput,
+  { curva, key, table, child }: ChartInput,
   size: ChartSize = { width: 390, height: 760 },
 ): GrowthChartOption {
   const settings = CURVE_SETTINGS[key];
@@ -259,9 +257,8 @@ export function buildChartOption(
       ]
     : reference;
   return {
-    animation: animationMs > 0,
-    animationDuration: animationMs,
-    animationDurationUpdate: animationMs,
+    // Drawn at once: animating every marker costs a slow phone about a third of the chart's opening.
+    animation: false,
     title: { text: curva, left: 'center', top: 6, textStyle: { fontSize: 16 } },
     legend: { top: 32, left: 'center', itemGap: 8, itemWidth: 18, textStyle: { fontSize: 12 } },
     grid: GRID,
