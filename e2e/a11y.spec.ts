@@ -54,3 +54,31 @@ test.describe('accessibility', () => {
     }
   });
 });
+
+test.describe('large text', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('at twice the text size home keeps every entry whole and reachable, in one column', async ({ page, context }) => {
+    // The phone's text-size setting scales the root font size, which is what this does to the page.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await expect(page.locator('app-home .name')).toBeVisible();
+
+    const entries = page.locator('app-home .card, app-home .buttons ion-button');
+    await expect(entries).toHaveCount(8);
+    for (const entry of await entries.all()) {
+      await entry.scrollIntoViewIfNeeded();
+      await expect(entry).toBeInViewport({ ratio: 0.99 });
+      const box = (await entry.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+      // No word runs past its card's edge.
+      expect(await entry.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+    const cards = await page.locator('app-home .card').evaluateAll((els) => els.map((el) => el.getBoundingClientRect().x));
+    expect(new Set(cards).size).toBe(1);
+  });
+});
