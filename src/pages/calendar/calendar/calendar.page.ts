@@ -20,9 +20,9 @@ import type { Event, EventType } from '../../../providers/events-provider/event'
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
-import { EventDetailsPage } from '../event-detail/event-detail.page';
+import type { EventDetailsPage } from '../event-detail/event-detail.page';
 import { dayKey, dayTitle } from '../local-dates';
-import { PediatraPage } from '../pediatra/pediatra.page';
+import type { PediatraPage } from '../pediatra/pediatra.page';
 import { CalendarEntry, EntryCache, buildEntries, entriesByDay, toCalendarEntry, withoutEntry } from './calendar-entries';
 import { MonthViewComponent } from './month-view/month-view.component';
 
@@ -35,6 +35,15 @@ function measure(name: string, start: number): void {
 
 /** The editor's writes reach the cached list through the store's change feed; this is how long the calendar gives them. */
 export const REBUILD_DELAY_MS = 2000;
+
+/**
+ * The editor and the lists by kind are chunks of their own (with their inputs, selects and date
+ * wheel), so the calendar opens without them; it fetches them once it is on screen.
+ */
+const loadEditor = (): Promise<typeof EventDetailsPage> => import('../event-detail/event-detail.page').then((m) => m.EventDetailsPage);
+const loadLists = (): Promise<typeof PediatraPage> => import('../pediatra/pediatra.page').then((m) => m.PediatraPage);
+/** After the screen's entrance, so the fetch does not compete with it. */
+export const PREFETCH_DELAY_MS = 1000;
 
 const KIND_LABEL: Record<EventType, string> = { pediatra: 'Control Pediatra', especialista: 'Control Especialista' };
 
@@ -133,6 +142,10 @@ export class CalendarPage implements ViewWillEnter {
       },
       this.destroyRef,
     );
+    afterNextRender(() => {
+      const prefetch = setTimeout(() => Promise.all([loadEditor(), loadLists()]).catch(() => undefined), PREFETCH_DELAY_MS);
+      this.destroyRef.onDestroy(() => clearTimeout(prefetch));
+    });
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
       this.rebuilds.forEach(clearTimeout);
@@ -173,16 +186,16 @@ export class CalendarPage implements ViewWillEnter {
   protected async onEventSelected(entry: CalendarEntry): Promise<void> {
     const event = this.events.find((e) => e._id === entry._id);
     if (event) {
-      await this.openModal(EventDetailsPage, { event }, 'Editar evento');
+      await this.openModal(loadEditor, { event }, 'Editar evento');
     }
   }
 
   protected async openEventModal(): Promise<void> {
-    await this.openModal(EventDetailsPage, { selectedDate: this.selectedDate() }, 'Crear evento');
+    await this.openModal(loadEditor, { selectedDate: this.selectedDate() }, 'Crear evento');
   }
 
   protected async openControlModal(type: EventType): Promise<void> {
-    await this.openModal(PediatraPage, { type }, type === 'especialista' ? 'Controles Especialista' : 'Controles Pediatra');
+    await this.openModal(loadLists, { type }, type === 'especialista' ? 'Controles Especialista' : 'Controles Pediatra');
   }
 
   private addEvent(event: Event): void {
@@ -207,7 +220,7 @@ export class CalendarPage implements ViewWillEnter {
 
   /** One modal at a time: a second tap while one is opening does nothing. `name` names the dialog for screen readers. */
   private async openModal(
-    component: typeof EventDetailsPage | typeof PediatraPage,
+    load: () => Promise<typeof EventDetailsPage | typeof PediatraPage>,
     componentProps: Record<string, unknown>,
     name: string,
   ): Promise<void> {
@@ -216,7 +229,7 @@ export class CalendarPage implements ViewWillEnter {
     }
     this.opening = true;
     try {
-      const modal = await this.modals.create({ component, componentProps, htmlAttributes: { 'aria-label': name } });
+      const modal = await this.modals.create({ component: await load(), componentProps, htmlAttributes: { 'aria-label': name } });
       await modal.present();
     } catch (err) {
       log('calendar: modal failed', err);

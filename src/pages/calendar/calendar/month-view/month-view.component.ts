@@ -12,10 +12,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { caretDownSharp, chevronBack, chevronForward } from 'ionicons/icons';
 
 import { log } from '../../../../providers/utils/log';
 import { dayKey, fromLocalIso, toLocalIso } from '../../local-dates';
@@ -30,6 +27,14 @@ const NO_DAYS: ReadonlySet<string> = new Set();
 
 /** Arrow keys and the days they move by; PageUp/PageDown move a month. */
 const KEY_STEP: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -7, ArrowDown: 7 };
+
+interface Cell {
+  readonly day: DayCell;
+  readonly className: string;
+  readonly name: string;
+  readonly selected: boolean;
+  readonly tabindex: number;
+}
 
 interface Swipe {
   readonly pointer: number;
@@ -49,7 +54,6 @@ interface Swipe {
   templateUrl: './month-view.component.html',
   styleUrl: './month-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
 })
 export class MonthViewComponent {
   private readonly modals = inject(ModalController);
@@ -62,33 +66,43 @@ export class MonthViewComponent {
   readonly marked = input<ReadonlySet<string>>(NO_DAYS);
 
   protected readonly weekdays = WEEKDAY_INITIALS;
-  protected readonly today = dayKey(new Date());
-  protected readonly selectedKey = computed(() => dayKey(this.selected()));
+  private readonly today = dayKey(new Date());
+  private readonly selectedKey = computed(() => dayKey(this.selected()));
   /** The month shown: the selected day's, until the user moves to another. */
   private readonly shown = linkedSignal<MonthIndex>(() => monthIndex(this.selected()));
   protected readonly month = computed(() => monthGrid(this.shown()));
   /** The day the arrow keys last moved to, if it is in the month shown. */
   private readonly keyed = signal<string | undefined>(undefined);
   /** The one day button reached with Tab: the keyed day, else the selected day, today or the 1st. */
-  protected readonly tabStop = computed(() => {
+  private readonly tabStop = computed(() => {
     const { days } = this.month();
     const has = (key: string | undefined): key is string => !!key && days.some((d) => d.key === key);
     const keyed = this.keyed();
     return has(keyed) ? keyed : has(this.selectedKey()) ? this.selectedKey() : has(this.today) ? this.today : days[0].key;
   });
 
+  /** What each day button shows and says. */
+  protected readonly cells = computed<readonly Cell[]>(() => {
+    const marked = this.marked();
+    const selected = this.selectedKey();
+    const stop = this.tabStop();
+    return this.month().days.map((day) => {
+      const isToday = day.key === this.today;
+      const isMarked = marked.has(day.key);
+      return {
+        day,
+        className: 'day' + (isToday ? ' today' : '') + (isMarked ? ' marked' : ''),
+        name: (isToday ? 'Hoy, ' : '') + day.name + (isMarked ? ', con controles' : ''),
+        selected: day.key === selected,
+        tabindex: day.key === stop ? 0 : -1,
+      };
+    });
+  });
+
   private swipe?: Swipe;
   /** A swipe ends in a click on the day it started on; that click is not a tap. */
   private swiped = false;
   private picking = false;
-
-  constructor() {
-    addIcons({ caretDownSharp, chevronBack, chevronForward });
-  }
-
-  protected dayName(day: DayCell, marked: ReadonlySet<string>): string {
-    return (day.key === this.today ? 'Hoy, ' : '') + day.name + (marked.has(day.key) ? ', con controles' : '');
-  }
 
   protected pick(day: DayCell): void {
     if (this.swiped) {
