@@ -91,7 +91,7 @@ export class MonthViewComponent {
       const isMarked = marked.has(day.key);
       return {
         day,
-        className: 'day' + (isToday ? ' today' : '') + (isMarked ? ' marked' : ''),
+        className: 'day-button' + (isToday ? ' today' : '') + (isMarked ? ' marked' : ''),
         name: (isToday ? 'Hoy, ' : '') + day.name + (isMarked ? ', con controles' : ''),
         selected: day.key === selected,
         tabindex: day.key === stop ? 0 : -1,
