@@ -35,6 +35,11 @@ async function isMarked(page: Page, d: number): Promise<boolean> {
   return day(page, d).evaluate((b) => getComputedStyle(b).backgroundColor === 'rgb(234, 243, 251)');
 }
 
+/** Waits until the modal has faded in: halfway, its text is paler than it will be. */
+async function entered(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+}
+
 /** A one-finger slide across the month grid, from its middle, by (dx, dy) px. */
 async function slide(page: Page, dx: number, dy: number): Promise<void> {
   const grid = page.locator('app-calendar .month-grid');
@@ -250,11 +255,13 @@ test.describe('calendar', () => {
     expect(await faults(new AxeBuilder({ page }).include('app-calendar'))).toEqual([]);
     await rows(page).first().click();
     await expect(editor(page).locator('ion-title')).toHaveText('Editar evento');
+    await entered(page);
     expect(await faults(new AxeBuilder({ page }).include('ion-modal'))).toEqual([]);
     await editor(page).getByRole('button', { name: 'Cerrar' }).click();
     await expect(editor(page)).toHaveCount(0);
     await page.getByRole('button', { name: 'Lista Controles Pediatra' }).click();
     await expect(page.locator('app-pediatra ion-item')).toHaveCount(1);
+    await entered(page);
     expect(await faults(new AxeBuilder({ page }).include('ion-modal'))).toEqual([]);
   });
 });

@@ -43,7 +43,7 @@ export const REBUILD_DELAY_MS = 2000;
 const loadEditor = (): Promise<typeof EventDetailsPage> => import('../event-detail/event-detail.page').then((m) => m.EventDetailsPage);
 const loadLists = (): Promise<typeof PediatraPage> => import('../pediatra/pediatra.page').then((m) => m.PediatraPage);
 /** After the screen's entrance, so the fetch does not compete with it. */
-export const PREFETCH_DELAY_MS = 1000;
+const PREFETCH_DELAY_MS = 1000;
 
 const KIND_LABEL: Record<EventType, string> = { pediatra: 'Control Pediatra', especialista: 'Control Especialista' };
 
@@ -101,7 +101,7 @@ export class CalendarPage implements ViewWillEnter {
   private destroyed = false;
   private opening = false;
 
-  /** What the month view shows. */
+  /** The entries of every event: the month view's marks and the day's list come from them. */
   protected readonly eventSource = signal<readonly CalendarEntry[]>([]);
   /** The day chosen for a new event: now at first, then the tapped day at the same time of day. */
   readonly selectedDate = signal(new Date());

@@ -71,6 +71,8 @@ export class MonthViewComponent {
   /** The month shown: the selected day's, until the user moves to another. */
   private readonly shown = linkedSignal<MonthIndex>(() => monthIndex(this.selected()));
   protected readonly month = computed(() => monthGrid(this.shown()));
+  protected readonly titleStart = computed(() => this.month().title.replace(/\S+$/, ''));
+  protected readonly titleEnd = computed(() => this.month().title.slice(this.titleStart().length));
   /** The day the arrow keys last moved to, if it is in the month shown. */
   private readonly keyed = signal<string | undefined>(undefined);
   /** The one day button reached with Tab: the keyed day, else the selected day, today or the 1st. */
@@ -118,13 +120,14 @@ export class MonthViewComponent {
   }
 
   /** Shows the month `delta` months away, sliding it in from that side. */
-  step(delta: number): void {
+  protected step(delta: number): void {
     this.shown.update((m) => m + delta);
     this.slideIn(delta);
   }
 
   protected onKeydown(ev: KeyboardEvent): void {
-    const from = this.tabStop();
+    this.swiped = false;
+    const from = (ev.target as HTMLElement).closest<HTMLElement>('[data-day]')?.dataset['day'] ?? this.tabStop();
     let to: Date | undefined;
     const [y, m, d] = from.split('-').map(Number);
     if (ev.key in KEY_STEP) {
