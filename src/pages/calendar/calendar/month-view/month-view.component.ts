@@ -146,9 +146,14 @@ export class MonthViewComponent {
     const key = dayKey(to);
     this.shown.set(monthIndex(to));
     this.keyed.set(key);
-    afterNextRender(() => this.grid().nativeElement.querySelector<HTMLElement>(`[data-day="${key}"]`)?.focus(), {
-      injector: this.injector,
-    });
+    const button = (): HTMLElement | null => this.grid().nativeElement.querySelector<HTMLElement>(`[data-day="${key}"]`);
+    // A day of this month is there already; one of another month once it is rendered.
+    const there = button();
+    if (there) {
+      there.focus();
+    } else {
+      afterNextRender(() => button()?.focus(), { injector: this.injector });
+    }
   }
 
   protected onPointerDown(ev: PointerEvent): void {
