@@ -8,6 +8,11 @@ const INITIAL = new Intl.DateTimeFormat(APP_LOCALE, { weekday: 'narrow' });
 
 /** Weekday initials, Monday first (1 January 2024 was a Monday). */
 export const WEEKDAY_INITIALS: readonly string[] = Array.from({ length: 7 }, (_, i) => INITIAL.format(new Date(2024, 0, 1 + i)));
+/** Weekday names as DAY_NAME writes them, Monday first. */
+const WEEKDAY_NAMES: readonly string[] = Array.from(
+  { length: 7 },
+  (_, i) => DAY_NAME.formatToParts(new Date(2024, 0, 1 + i)).find((p) => p.type === 'weekday')?.value ?? '',
+);
 
 /** A month as one number, year * 12 + month (0-11): consecutive months are consecutive numbers. */
 export type MonthIndex = number;
@@ -36,12 +41,16 @@ export function monthGrid(index: MonthIndex): MonthGrid {
   const month = index - year * 12;
   const first = new Date(year, month, 1);
   const length = new Date(year, month + 1, 0).getDate();
+  const firstColumn = ((first.getDay() + 6) % 7) + 1;
+  // The 1st's name in parts, with each day's weekday and number put in: one formatting per month.
+  const parts = DAY_NAME.formatToParts(first);
   const days: DayCell[] = [];
   for (let d = 1; d <= length; d++) {
-    const date = new Date(year, month, d);
-    days.push({ key: dayKey(date), day: d, name: DAY_NAME.format(date) });
+    const weekday = WEEKDAY_NAMES[(firstColumn + d - 2) % 7];
+    const name = parts.map((p) => (p.type === 'weekday' ? weekday : p.type === 'day' ? String(d) : p.value)).join('');
+    days.push({ key: dayKey(new Date(year, month, d)), day: d, name });
   }
-  return { index, title: TITLE.format(first), firstColumn: ((first.getDay() + 6) % 7) + 1, days };
+  return { index, title: TITLE.format(first), firstColumn, days };
 }
 
 /** "YYYY-MM" of a month, the form the month-and-year wheel takes and gives back. */

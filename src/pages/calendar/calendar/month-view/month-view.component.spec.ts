@@ -72,6 +72,15 @@ describe('MonthViewComponent', () => {
     const grid = root(fixture).querySelector('.month-grid')!;
     expect([grid.getAttribute('data-first'), grid.getAttribute('aria-label')]).toEqual([first, text]);
     expect(days(fixture).map((b) => Number(b.textContent))).toEqual(Array.from({ length }, (_, i) => i + 1));
+    // Every day named as the locale writes a full date; today (5 March 2025) says so first.
+    const full = new Intl.DateTimeFormat('es-MX', { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
+    const named = (d: number) => new Date(selected.getFullYear(), selected.getMonth(), d);
+    expect(days(fixture).map((b) => b.getAttribute('aria-label'))).toEqual(
+      Array.from(
+        { length },
+        (_, i) => (named(i + 1).getTime() === new Date(2025, 2, 5).getTime() ? 'Hoy, ' : '') + full.format(named(i + 1)),
+      ),
+    );
     expect(root(fixture).querySelector('.weekdays')!.textContent!.replace(/\s+/g, '')).toBe('LMMJVSD');
   });
 
