@@ -35,9 +35,11 @@ async function isMarked(page: Page, d: number): Promise<boolean> {
   return day(page, d).evaluate((b) => getComputedStyle(b).backgroundColor === 'rgb(234, 243, 251)');
 }
 
-/** Waits until the modal has faded in: halfway, its text is paler than it will be. */
-async function entered(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+/** Does `open` and waits until the modal it opens has come in: halfway, its text is paler than it will be. */
+async function presented(page: Page, open: () => Promise<void>): Promise<void> {
+  const done = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })));
+  await open();
+  await done;
 }
 
 /** A one-finger slide across the month grid, from its middle, by (dx, dy) px. */
@@ -251,17 +253,16 @@ test.describe('calendar', () => {
     await expect(rows(page)).toHaveText(['Control sano']);
     const faults = async (axe: AxeBuilder) =>
       (await axe.analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    // Only these screens: the home screen stays in the page under the calendar.
+    // Only these screens: the home screen stays in the page under the calendar, hidden once the calendar is in.
+    await expect(page.locator('app-home')).toHaveClass(/ion-page-hidden/);
     expect(await faults(new AxeBuilder({ page }).include('app-calendar'))).toEqual([]);
-    await rows(page).first().click();
+    await presented(page, () => rows(page).first().click());
     await expect(editor(page).locator('ion-title')).toHaveText('Editar evento');
-    await entered(page);
     expect(await faults(new AxeBuilder({ page }).include('ion-modal'))).toEqual([]);
     await editor(page).getByRole('button', { name: 'Cerrar' }).click();
     await expect(editor(page)).toHaveCount(0);
-    await page.getByRole('button', { name: 'Lista Controles Pediatra' }).click();
+    await presented(page, () => page.getByRole('button', { name: 'Lista Controles Pediatra' }).click());
     await expect(page.locator('app-pediatra ion-item')).toHaveCount(1);
-    await entered(page);
     expect(await faults(new AxeBuilder({ page }).include('ion-modal'))).toEqual([]);
   });
 });
