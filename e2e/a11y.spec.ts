@@ -20,8 +20,7 @@ const SCREENS: { url: string; ready: string; skipRules?: string[] }[] = [
   { url: '/home', ready: 'app-home .name' },
   { url: '/about', ready: 'app-about img' },
   { url: '/ficha', ready: 'app-ficha ion-card' },
-  // ion-datetime marks its own selected day with aria-selected on a plain button; that markup is Ionic's.
-  { url: '/calendar', ready: 'app-calendar ion-datetime', skipRules: ['aria-allowed-attr'] },
+  { url: '/calendar', ready: 'app-calendar .month-grid' },
   { url: '/curvas', ready: 'app-curvas ion-item' },
   { url: '/curvas/pesom3?curva=Peso', ready: 'app-curvas-detail canvas' },
   { url: '/timeline', ready: 'app-timeline .box' },

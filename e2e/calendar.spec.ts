@@ -15,7 +15,7 @@ async function openCalendar(page: Page, events: Record<string, unknown>[] = []):
   await page.goto('/home');
   await page.getByText('Calendario', { exact: true }).click();
   await expect(page.locator('app-calendar .day')).toBeVisible();
-  await expect(page.locator('app-calendar ion-datetime.datetime-ready')).toHaveCount(1);
+  await expect(page.locator('app-calendar .month-grid')).toBeVisible();
 }
 
 /** Taps a day of March 2025 and waits for its list. */
@@ -24,12 +24,40 @@ async function selectDay(page: Page, d: number): Promise<void> {
   await expect(page.locator('app-calendar .day-title')).toContainText(`, ${d} de marzo de 2025`);
 }
 
-const day = (page: Page, d: number, m = 3) => page.locator(`app-calendar ion-datetime .calendar-day[data-day="${d}"][data-month="${m}"]`);
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (page: Page, d: number, m = 3) => page.locator(`app-calendar .month-grid [data-day="2025-${pad(m)}-${pad(d)}"]`);
+const monthTitle = (page: Page) => page.locator('app-calendar app-month-view .title');
 const rows = (page: Page) => page.locator('app-calendar .day ion-item h3');
 const editor = (page: Page) => page.locator('app-event-detail');
 
+/** Whether the day shows the soft tint of a day with entries. */
 async function isMarked(page: Page, d: number): Promise<boolean> {
-  return day(page, d).evaluate((b) => (b.getAttribute('style') ?? '').includes('background'));
+  return day(page, d).evaluate((b) => getComputedStyle(b).backgroundColor === 'rgb(234, 243, 251)');
+}
+
+/** Does `open` and waits until the modal it opens has come in: halfway, its text is paler than it will be. */
+async function presented(page: Page, open: () => Promise<void>): Promise<void> {
+  const done = page.evaluate(() => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })));
+  await open();
+  await done;
+}
+
+/** A one-finger slide across the month grid, from its middle, by (dx, dy) px. */
+async function slide(page: Page, dx: number, dy: number): Promise<void> {
+  const grid = page.locator('app-calendar .month-grid');
+  // Waits until the grid takes touches (not during the screen's entrance).
+  await grid.click({ trial: true });
+  const box = (await grid.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, points: { x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 1; i <= 5; i++) {
+    await touch('touchMove', [{ x: x + (dx * i) / 5, y: y + (dy * i) / 5 }]);
+  }
+  await touch('touchEnd', []);
+  await cdp.detach();
 }
 
 async function chooseKind(page: Page, kind: 'Control Pediatra' | 'Control Especialista'): Promise<void> {
@@ -60,7 +88,13 @@ test.describe('calendar', () => {
     await expect(page.getByRole('button', { name: 'Mes anterior' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Mes siguiente' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'marzo de 2025', exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Hoy, miércoles, 5 de marzo' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Hoy, miércoles, 5 de marzo de 2025' })).toBeVisible();
+    // Monday first: Saturday the 1st stands under the sixth initial.
+    const column = async (el: ReturnType<typeof day>) => {
+      const box = (await el.boundingBox())!;
+      return Math.round(box.x + box.width / 2);
+    };
+    expect(await column(day(page, 1))).toBe(await column(page.locator('app-calendar .weekdays span').nth(5)));
     await selectDay(page, 12);
     await expect(page.locator('app-calendar .day-title')).toHaveText('Miércoles, 12 de marzo de 2025');
     await expect(page.locator('app-calendar .day')).toContainText('Sin eventos');
@@ -101,6 +135,45 @@ test.describe('calendar', () => {
     expect(stored).toEqual([]);
   });
 
+  test('moves between months by arrows, sideways slides and the month-and-year wheel', async ({ page }) => {
+    await openCalendar(page);
+    // Vertical slides are left to the page, which scrolls.
+    expect(await page.locator('app-calendar .month-grid').evaluate((g) => getComputedStyle(g).touchAction)).toBe('pan-y');
+    await slide(page, -160, 10);
+    await expect(monthTitle(page)).toHaveText('abril de 2025');
+    await slide(page, 160, -10);
+    await slide(page, 160, 0);
+    await expect(monthTitle(page)).toHaveText('febrero de 2025');
+    // A slide that is mostly vertical leaves the month as it is.
+    await slide(page, -40, -160);
+    await expect(monthTitle(page)).toHaveText('febrero de 2025');
+    await page.getByRole('button', { name: 'Mes siguiente' }).click();
+    await page.getByRole('button', { name: 'Mes siguiente' }).click();
+    await expect(monthTitle(page)).toHaveText('abril de 2025');
+    await page.getByRole('button', { name: 'Mes anterior' }).click();
+    await expect(monthTitle(page)).toHaveText('marzo de 2025');
+
+    await monthTitle(page).click();
+    await expect(page.getByRole('dialog', { name: 'Elegir mes y año' })).toBeVisible();
+    const wheel = page.locator('ion-modal app-month-year-picker ion-datetime');
+    await expect(wheel).toHaveAttribute('presentation', 'month-year');
+    await page.locator('ion-modal').getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(monthTitle(page)).toHaveText('marzo de 2025');
+    await monthTitle(page).click();
+    await expect(wheel).toHaveClass(/datetime-ready/);
+    await wheel.evaluate((d: HTMLIonDatetimeElement) => (d.value = '2026-07'));
+    await page.locator('ion-modal').getByRole('button', { name: 'Listo' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(monthTitle(page)).toHaveText('julio de 2026');
+
+    // A day tapped there is the new event's day.
+    await page.getByRole('button', { name: /^jueves, 16 de julio de 2026/ }).click();
+    await expect(page.locator('app-calendar .day-title')).toHaveText('Jueves, 16 de julio de 2026');
+    await page.getByRole('button', { name: 'Agregar Evento' }).click();
+    await expect(editor(page).getByRole('button', { name: /^Fecha: 16\/07\/2026/ })).toBeVisible();
+  });
+
   test('keeps every event over a reload, weight in grams and unset fields missing', async ({ page }) => {
     await openCalendar(page);
     await selectDay(page, 12);
@@ -110,7 +183,7 @@ test.describe('calendar', () => {
     await expect(rows(page)).toHaveText(['Control de peso'], { timeout: 5000 });
 
     await page.reload();
-    await expect(page.locator('app-calendar ion-datetime.datetime-ready')).toHaveCount(1);
+    await expect(page.locator('app-calendar .month-grid')).toBeVisible();
     await selectDay(page, 12);
     await expect(rows(page)).toHaveText(['Control sano']);
     await selectDay(page, 20);
@@ -180,15 +253,15 @@ test.describe('calendar', () => {
     await expect(rows(page)).toHaveText(['Control sano']);
     const faults = async (axe: AxeBuilder) =>
       (await axe.analyze()).violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    // Ionic's month grid marks the selected day with aria-selected on a plain button; that one is Ionic's.
-    // Only these screens: the home screen stays in the page under the calendar.
-    expect(await faults(new AxeBuilder({ page }).include('app-calendar').disableRules(['aria-allowed-attr']))).toEqual([]);
-    await rows(page).first().click();
+    // Only these screens: the home screen stays in the page under the calendar, hidden once the calendar is in.
+    await expect(page.locator('app-home')).toHaveClass(/ion-page-hidden/);
+    expect(await faults(new AxeBuilder({ page }).include('app-calendar'))).toEqual([]);
+    await presented(page, () => rows(page).first().click());
     await expect(editor(page).locator('ion-title')).toHaveText('Editar evento');
     expect(await faults(new AxeBuilder({ page }).include('ion-modal'))).toEqual([]);
     await editor(page).getByRole('button', { name: 'Cerrar' }).click();
     await expect(editor(page)).toHaveCount(0);
-    await page.getByRole('button', { name: 'Lista Controles Pediatra' }).click();
+    await presented(page, () => page.getByRole('button', { name: 'Lista Controles Pediatra' }).click());
     await expect(page.locator('app-pediatra ion-item')).toHaveCount(1);
     expect(await faults(new AxeBuilder({ page }).include('ion-modal'))).toEqual([]);
   });

@@ -147,18 +147,20 @@ export async function run(ctx) {
           await p.page.evaluate(([d, c, v]) => window.kivoraNoticeBench(d, c, v), [docs, NOTICES, convert]);
           return ctx.median(async () => p.page.evaluate(([d, c, v]) => window.kivoraNoticeBench(d, c, v), [docs, NOTICES, convert]));
         };
-        // What a rebuild that changes the marked days adds: the month view repaints (Ionic's datetime).
-        const repaint = await ctx.median(async () =>
-          p.page.evaluate(async () => {
-            const month = document.querySelector('app-calendar ion-datetime');
-            const marks = month.highlightedDates;
+        // What a rebuild that changes the marked days adds at most: the month view re-rendered. Measured as a
+        // month change, which rewrites every day button (a change of marks rewrites only the days it touches).
+        const repaint = await ctx.median(async () => {
+          const ms = await p.page.evaluate(async () => {
+            const next = document.querySelector('app-calendar app-month-view button[aria-label="Mes siguiente"]');
             const t0 = performance.now();
-            month.highlightedDates = (iso) => marks(iso);
-            // Ionic renders in its next animation frame; this callback runs right after it, in the same frame.
+            next.click();
+            // Angular renders before the next animation frame; this callback runs right after it, in the same frame.
             await new Promise((resolve) => requestAnimationFrame(resolve));
             return performance.now() - t0;
-          }),
-        );
+          });
+          await p.page.getByRole('button', { name: 'Mes anterior' }).click();
+          return ms;
+        });
         const four = cpu === 4;
         const goal = (text) => (four && n === 5000 ? text : undefined);
         rows.push(
@@ -177,7 +179,7 @@ export async function run(ctx) {
             unit: 'ms',
             goal: goal('≤ 30 ms'),
           },
-          { label: `  month view repaint when the marked days change (${cpu}×)`, value: repaint, unit: 'ms' },
+          { label: `  month view repaint when the marked days change (a month change, ${cpu}×)`, value: repaint, unit: 'ms' },
           {
             label: `${NOTICES} change notices in place, ${n} events (${cpu}×)`,
             value: await notices(true),

@@ -8,7 +8,7 @@ const SCREENS = [
   ['app-home .corner-start', 'app-about ion-button', 'Sobre Kivora'],
   ['app-home .corner-end', 'app-ficha ion-card', 'Mi Ficha Clínica'],
   ['Recomendaciones', 'app-timeline .box'],
-  ['Calendario', 'app-calendar ion-datetime'],
+  ['Calendario', 'app-calendar .month-grid'],
   ['Vacunas', 'app-vacunas ion-button'],
   ['Curvas de Crecimiento', 'app-curvas ion-item'],
   ['Qué es el Síndrome de Down', 'app-quees ion-button'],

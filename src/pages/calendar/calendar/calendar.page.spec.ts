@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { Event } from '../../../providers/events-provider/event';
@@ -7,6 +8,7 @@ import { NoticesProvider } from '../../../providers/utils/notices';
 import { EventDetailsPage } from '../event-detail/event-detail.page';
 import { PediatraPage } from '../pediatra/pediatra.page';
 import { CalendarPage, REBUILD_DELAY_MS } from './calendar.page';
+import { MonthViewComponent } from './month-view/month-view.component';
 
 // The cached list as the service would hold it, and a screen over a fake service.
 function setUp(events: Event[]) {
@@ -40,11 +42,12 @@ const rowTitles = (fixture: ComponentFixture<CalendarPage>): string[] =>
 const dayText = (fixture: ComponentFixture<CalendarPage>): string =>
   (fixture.nativeElement as HTMLElement).querySelector('.day')?.textContent ?? '';
 
-/** Taps a day the way the month view reports it: its local date-time without offset. */
-function tapDay(fixture: ComponentFixture<CalendarPage>, value: string): void {
-  const month = (fixture.nativeElement as HTMLElement).querySelector('ion-datetime')!;
-  month.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+/** Taps a day ("YYYY-MM-DD") of the month view. */
+function tapDay(fixture: ComponentFixture<CalendarPage>, key: string): void {
+  (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`app-month-view [data-day="${key}"]`)!.click();
 }
+const monthView = (fixture: ComponentFixture<CalendarPage>): MonthViewComponent =>
+  fixture.debugElement.query(By.directive(MonthViewComponent)).componentInstance;
 
 describe('CalendarPage', () => {
   beforeEach(() => {
@@ -59,7 +62,7 @@ describe('CalendarPage', () => {
     await settle(fixture);
     expect(rowTitles(fixture)).toEqual([]);
     expect(dayText(fixture)).toContain('Sin eventos');
-    tapDay(fixture, '2025-03-12T10:30:00');
+    tapDay(fixture, '2025-03-12');
     await settle(fixture);
     expect(rowTitles(fixture)).toEqual(['Control sano', 'Oftalmólogo']);
     expect(dayText(fixture)).toContain('Miércoles, 12 de marzo de 2025');
@@ -69,9 +72,9 @@ describe('CalendarPage', () => {
     const { fixture, page } = setUp([ev('a', 'A', at(2025, 3, 12)), ev('b', 'B', at(2025, 3, 20))]);
     page.ionViewWillEnter();
     await settle(fixture);
-    const month = (fixture.nativeElement as HTMLElement).querySelector('ion-datetime') as HTMLIonDatetimeElement;
-    const mark = month.highlightedDates as (iso: string) => unknown;
-    expect(['2025-03-11', '2025-03-12', '2025-03-20'].map((d) => !!mark(d))).toEqual([false, true, true]);
+    const marked = (key: string) =>
+      (fixture.nativeElement as HTMLElement).querySelector(`app-month-view [data-day="${key}"]`)!.classList.contains('marked');
+    expect(['2025-03-11', '2025-03-12', '2025-03-20'].map(marked)).toEqual([false, true, true]);
   });
 
   it('hands the month view new marks only when the marked days change', async () => {
@@ -79,20 +82,19 @@ describe('CalendarPage', () => {
     const { fixture, page, notices } = setUp(events);
     page.ionViewWillEnter();
     await settle(fixture);
-    const month = (fixture.nativeElement as HTMLElement).querySelector('ion-datetime') as HTMLIonDatetimeElement;
-    const first = month.highlightedDates;
+    const first = monthView(fixture).marked();
     // A second event on a day already marked: the month view is left alone.
     events.push(ev('b', 'B', at(2025, 3, 12, 18)));
     notices.publish('new:event', events[1]);
     await vi.advanceTimersByTimeAsync(REBUILD_DELAY_MS);
     await settle(fixture);
-    expect(month.highlightedDates).toBe(first);
+    expect(monthView(fixture).marked()).toBe(first);
     events.push(ev('c', 'C', at(2025, 3, 13)));
     notices.publish('new:event', events[2]);
     await vi.advanceTimersByTimeAsync(REBUILD_DELAY_MS);
     await settle(fixture);
-    expect(month.highlightedDates).not.toBe(first);
-    expect((month.highlightedDates as (iso: string) => unknown)('2025-03-13')).toBeTruthy();
+    expect(monthView(fixture).marked()).not.toBe(first);
+    expect([...monthView(fixture).marked()].sort()).toEqual(['2025-03-12', '2025-03-13']);
   });
 
   it('opens the editor for the current instant before a day is tapped, then for the tapped day', async () => {
@@ -103,7 +105,7 @@ describe('CalendarPage', () => {
     expect(create).toHaveBeenLastCalledWith(
       expect.objectContaining({ component: EventDetailsPage, componentProps: { selectedDate: new Date(2025, 2, 5, 10, 30) } }),
     );
-    tapDay(fixture, '2025-03-12T10:30:00');
+    tapDay(fixture, '2025-03-12');
     await clickButton(fixture, 'Agregar Evento');
     expect(create).toHaveBeenLastCalledWith(
       expect.objectContaining({ component: EventDetailsPage, componentProps: { selectedDate: new Date(2025, 2, 12, 10, 30) } }),

@@ -1,15 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  Injector,
-  afterNextRender,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,12 +9,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { ViewWillEnter } from '@ionic/angular';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import type { DatetimeChangeEventDetail, DatetimeHighlightCallback } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, listOutline, medicalOutline } from 'ionicons/icons';
 
@@ -33,12 +20,11 @@ import type { Event, EventType } from '../../../providers/events-provider/event'
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
-import { APP_LOCALE } from '../../../providers/utils/ui-texts';
-import { EventDetailsPage } from '../event-detail/event-detail.page';
-import { dayKey, dayTitle, fromLocalIso, toLocalIso } from '../local-dates';
-import { PediatraPage } from '../pediatra/pediatra.page';
-import { spanishMonthViewLabels } from './month-view-labels';
+import type { EventDetailsPage } from '../event-detail/event-detail.page';
+import { dayKey, dayTitle } from '../local-dates';
+import type { PediatraPage } from '../pediatra/pediatra.page';
 import { CalendarEntry, EntryCache, buildEntries, entriesByDay, toCalendarEntry, withoutEntry } from './calendar-entries';
+import { MonthViewComponent } from './month-view/month-view.component';
 
 /** A timing the bench reads; nothing in the app depends on it. */
 function measure(name: string, start: number): void {
@@ -50,10 +36,16 @@ function measure(name: string, start: number): void {
 /** The editor's writes reach the cached list through the store's change feed; this is how long the calendar gives them. */
 export const REBUILD_DELAY_MS = 2000;
 
-const KIND_LABEL: Record<EventType, string> = { pediatra: 'Control Pediatra', especialista: 'Control Especialista' };
+/**
+ * The editor and the lists by kind are chunks of their own (with their inputs, selects and date
+ * wheel), so the calendar opens without them; it fetches them once it is on screen.
+ */
+const loadEditor = (): Promise<typeof EventDetailsPage> => import('../event-detail/event-detail.page').then((m) => m.EventDetailsPage);
+const loadLists = (): Promise<typeof PediatraPage> => import('../pediatra/pediatra.page').then((m) => m.PediatraPage);
+/** After the screen's entrance, so the fetch does not compete with it. */
+const PREFETCH_DELAY_MS = 1000;
 
-/** Day marks: a soft tint with the primary colour, readable at 4.5:1. */
-const MARK = { textColor: 'var(--ion-color-primary-shade)', backgroundColor: 'var(--kivora-soft)' };
+const KIND_LABEL: Record<EventType, string> = { pediatra: 'Control Pediatra', especialista: 'Control Especialista' };
 
 function sameDays(a: ReadonlySet<string>, b: ReadonlySet<string>): boolean {
   if (a.size !== b.size) {
@@ -88,7 +80,7 @@ interface DayRow {
     IonContent,
     IonButton,
     IonIcon,
-    IonDatetime,
+    MonthViewComponent,
     IonList,
     IonItem,
     IonLabel,
@@ -109,28 +101,19 @@ export class CalendarPage implements ViewWillEnter {
   private destroyed = false;
   private opening = false;
 
-  private readonly monthView = viewChild.required('month', { read: ElementRef<HTMLIonDatetimeElement> });
-
-  /** What the month view shows. */
+  /** The entries of every event: the month view's marks and the day's list come from them. */
   protected readonly eventSource = signal<readonly CalendarEntry[]>([]);
-  /** The day chosen for a new event: now at first, then the instant the month view reports for the tapped day. */
+  /** The day chosen for a new event: now at first, then the tapped day at the same time of day. */
   readonly selectedDate = signal(new Date());
   protected readonly loaded = signal(false);
   protected readonly readFailed = signal(false);
 
-  protected readonly locale = APP_LOCALE;
-  protected readonly calendarValue = computed(() => toLocalIso(this.selectedDate()));
   private readonly byDay = computed(() => entriesByDay(this.eventSource()));
-  /** The marked days; unchanged by a rebuild that marks the same days. */
-  private readonly markedDays = computed<ReadonlySet<string>>(() => new Set(this.byDay().keys()), { equal: sameDays });
   /**
-   * A new function only when the marked days change: repainting the month view costs far more
-   * than a rebuild of the entries, so a rebuild that marks the same days leaves it alone.
+   * The marked days, a new set only when they change: repainting the month view costs more than a
+   * rebuild of the entries, so a rebuild that marks the same days leaves it alone.
    */
-  protected readonly highlight = computed<DatetimeHighlightCallback>(() => {
-    const marked = this.markedDays();
-    return (iso) => (marked.has(iso.slice(0, 10)) ? MARK : undefined);
-  });
+  protected readonly markedDays = computed<ReadonlySet<string>>(() => new Set(this.byDay().keys()), { equal: sameDays });
   protected readonly selectedDayTitle = computed(() => dayTitle(this.selectedDate()));
   protected readonly dayRows = computed<readonly DayRow[]>(() =>
     (this.byDay().get(dayKey(this.selectedDate())) ?? []).map((entry) => ({
@@ -159,12 +142,9 @@ export class CalendarPage implements ViewWillEnter {
       },
       this.destroyRef,
     );
-    afterNextRender(async () => {
-      const month = this.monthView().nativeElement;
-      await month.componentOnReady?.();
-      if (!this.destroyed) {
-        this.destroyRef.onDestroy(spanishMonthViewLabels(month));
-      }
+    afterNextRender(() => {
+      const prefetch = setTimeout(() => Promise.all([loadEditor(), loadLists()]).catch(() => undefined), PREFETCH_DELAY_MS);
+      this.destroyRef.onDestroy(() => clearTimeout(prefetch));
     });
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;
@@ -203,27 +183,19 @@ export class CalendarPage implements ViewWillEnter {
     afterNextRender(() => measure('kivora:calendar:rebuild-view', started), { injector: this.injector });
   }
 
-  protected onTimeSelected(ev: CustomEvent<DatetimeChangeEventDetail>): void {
-    const value = ev.detail.value;
-    const at = fromLocalIso(Array.isArray(value) ? value[0] : value);
-    if (at) {
-      this.selectedDate.set(at);
-    }
-  }
-
   protected async onEventSelected(entry: CalendarEntry): Promise<void> {
     const event = this.events.find((e) => e._id === entry._id);
     if (event) {
-      await this.openModal(EventDetailsPage, { event }, 'Editar evento');
+      await this.openModal(loadEditor, { event }, 'Editar evento');
     }
   }
 
   protected async openEventModal(): Promise<void> {
-    await this.openModal(EventDetailsPage, { selectedDate: this.selectedDate() }, 'Crear evento');
+    await this.openModal(loadEditor, { selectedDate: this.selectedDate() }, 'Crear evento');
   }
 
   protected async openControlModal(type: EventType): Promise<void> {
-    await this.openModal(PediatraPage, { type }, type === 'especialista' ? 'Controles Especialista' : 'Controles Pediatra');
+    await this.openModal(loadLists, { type }, type === 'especialista' ? 'Controles Especialista' : 'Controles Pediatra');
   }
 
   private addEvent(event: Event): void {
@@ -248,7 +220,7 @@ export class CalendarPage implements ViewWillEnter {
 
   /** One modal at a time: a second tap while one is opening does nothing. `name` names the dialog for screen readers. */
   private async openModal(
-    component: typeof EventDetailsPage | typeof PediatraPage,
+    load: () => Promise<typeof EventDetailsPage | typeof PediatraPage>,
     componentProps: Record<string, unknown>,
     name: string,
   ): Promise<void> {
@@ -257,7 +229,7 @@ export class CalendarPage implements ViewWillEnter {
     }
     this.opening = true;
     try {
-      const modal = await this.modals.create({ component, componentProps, htmlAttributes: { 'aria-label': name } });
+      const modal = await this.modals.create({ component: await load(), componentProps, htmlAttributes: { 'aria-label': name } });
       await modal.present();
     } catch (err) {
       log('calendar: modal failed', err);
