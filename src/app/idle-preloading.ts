@@ -8,7 +8,9 @@ export const PRELOAD_GAP_MS = 200;
 
 /**
  * Fetches the code of the other screens once the first one is up, one area at a time, so that a
- * screen's first opening does not wait for its chunk. The wizard is never fetched this way: a
+ * screen's first opening does not wait for its chunk. An area's own first screen (its empty path)
+ * comes with the area's route table: it is the one home opens, and queued behind every area it
+ * would arrive only after the user has had time to tap it. The wizard is never fetched this way: a
  * device that has a profile has no use for it.
  */
 @Injectable({ providedIn: 'root' })
@@ -18,6 +20,9 @@ export class IdlePreloading implements PreloadingStrategy {
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     if (route.path === 'first') {
       return of(null);
+    }
+    if (route.path === '' && route.loadComponent) {
+      return load();
     }
     const delay = PRELOAD_START_MS + PRELOAD_GAP_MS * this.queued++;
     return timer(delay).pipe(mergeMap(() => load()));
