@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NgControl } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,6 +23,9 @@ const ILLUSTRATIONS = 'assets/img/Ilustraciones/etapas/';
   styleUrl: './timeline.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonCheckbox, FallbackPictureDirective],
+  // The tick boxes belong to no form. Ionic's checkbox looks for one when it is created, and a
+  // failed lookup throws (and builds) an error per box; this answers it with "none" instead.
+  viewProviders: [{ provide: NgControl, useValue: null }],
 })
 export class TimelinePage {
   private readonly nav = inject(NavController);
