@@ -170,6 +170,7 @@ test.describe('recommendations', () => {
     const sides = await items.evaluateAll((els) => els.map((el) => (el.classList.contains('right') ? 'right' : 'left')));
     expect(sides).toEqual(Array.from({ length: 14 }, (_, i) => (i % 2 ? 'right' : 'left')));
     await expectCapitalised(timeline(page).locator('.box ion-button').first(), 'Entrar', 'ENTRAR');
+    await expect(timeline(page).getByRole('checkbox')).toHaveCount(14);
     for (const box of await timeline(page).getByRole('checkbox').all()) {
       await expect(box).toBeChecked();
     }

@@ -1,11 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -13,12 +12,13 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { analyticsOutline } from 'ionicons/icons';
 
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
+import { Ficha } from '../../../providers/ficha-provider/ficha';
 import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
 import { log } from '../../../providers/utils/log';
+import { afterPaint } from '../../common/after-paint';
+import { HomePage } from '../../main/home/home.page';
 import { currentFicha, FICHA_MISSING } from '../current-ficha';
 import { CurveRow, offeredRows } from './curve-rows';
 
@@ -42,7 +42,6 @@ const CHART_PREFETCH_MS = 1000;
     IonCardContent,
     IonList,
     IonItem,
-    IonIcon,
     IonLabel,
     IonSpinner,
   ],
@@ -51,19 +50,29 @@ export class CurvasPage implements OnInit, OnDestroy {
   private readonly fichaProvider = inject(FichaProvider);
   private readonly nav = inject(NavController);
   private prefetch?: ReturnType<typeof setTimeout>;
+  private cancelWarmUp?: () => void;
 
-  /** Undefined while the profile is being read. */
-  protected readonly rows = signal<readonly CurveRow[] | undefined>(undefined);
+  /**
+   * Undefined while the profile is being read. Home holds it on every opening but one straight
+   * from the address, and then the rows are there on the first frame. Ages are worked out once,
+   * when the screen opens.
+   */
+  protected readonly rows = signal<readonly CurveRow[] | undefined>(rowsOf(HomePage.homeFicha()));
   protected readonly message = signal('');
 
   constructor() {
-    addIcons({ analyticsOutline });
-    // The store starts reading the check-ups when it is first asked for, so the chart finds them ready.
-    inject(EventsProvider);
+    // The store starts reading the check-ups when it is first asked for, so the chart finds them
+    // ready; asked once the list is on screen, so the list's first frame does not wait for it.
+    const injector = inject(Injector);
+    afterNextRender(() => {
+      this.cancelWarmUp = afterPaint(() => injector.get(EventsProvider));
+    });
   }
 
   ngOnInit(): void {
-    void this.loadRows();
+    if (!this.rows()) {
+      void this.loadRows();
+    }
   }
 
   ionViewDidEnter(): void {
@@ -72,6 +81,7 @@ export class CurvasPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.prefetch);
+    this.cancelWarmUp?.();
   }
 
   /** Opens the chart of one curve; the key in the address lets a reload draw it again. */
@@ -95,7 +105,6 @@ export class CurvasPage implements OnInit, OnDestroy {
     }, CHART_PREFETCH_MS);
   }
 
-  /** Ages are worked out once, when the screen opens. */
   private async loadRows(): Promise<void> {
     const ficha = await currentFicha(this.fichaProvider);
     if (!ficha) {
@@ -103,8 +112,12 @@ export class CurvasPage implements OnInit, OnDestroy {
       this.rows.set([]);
       return;
     }
-    this.rows.set(offeredRows(ficha, new Date()));
+    this.rows.set(rowsOf(ficha));
   }
+}
+
+function rowsOf(ficha: Ficha | undefined): CurveRow[] | undefined {
+  return ficha && offeredRows(ficha, new Date());
 }
 
 function whenIdle(task: () => void): void {

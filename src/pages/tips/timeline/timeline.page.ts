@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, afterNextRender, inject, signal } from '@angular/core';
+import { NgControl } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,10 +11,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { log } from '../../../providers/utils/log';
+import { afterPaint } from '../../common/after-paint';
 import { FallbackPictureDirective } from '../fallback-picture.directive';
 import { ETAPAS, Etapa, rutaDeEtapa } from './etapas';
 
 const ILLUSTRATIONS = 'assets/img/Ilustraciones/etapas/';
+
+/** No row is shorter than this (175 points at 320 wide, more on wider screens or with larger text). */
+const ROW_MIN_PX = 170;
+
+/** How many rows the first screenful can show, whatever the width. */
+function firstScreenful(): number {
+  return Math.min(ETAPAS.length, Math.ceil(window.innerHeight / ROW_MIN_PX));
+}
 
 /** The fourteen age stages along a vertical line, each opening its recommendations. */
 @Component({
@@ -22,13 +32,32 @@ const ILLUSTRATIONS = 'assets/img/Ilustraciones/etapas/';
   styleUrl: './timeline.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonCheckbox, FallbackPictureDirective],
+  // The tick boxes belong to no form. Ionic's checkbox looks for one when it is created, and a
+  // failed lookup throws (and builds) an error per box; this answers it with "none" instead.
+  viewProviders: [{ provide: NgControl, useValue: null }],
 })
-export class TimelinePage {
+export class TimelinePage implements OnDestroy {
   private readonly nav = inject(NavController);
+  private readonly injector = inject(Injector);
+  private cancelBuild?: () => void;
 
   protected readonly etapas = ETAPAS.map((etapa) => ({ ...etapa, src: ILLUSTRATIONS + etapa.img, entrarLabel: `Entrar: ${etapa.nombre}` }));
   /** Tick states in memory only: every opening of the timeline starts from the table's. */
   protected readonly ticks = signal<readonly boolean[]>(ETAPAS.map((e) => e.checkbox));
+  /**
+   * Rows that have their tick box and button. Every row's heading and picture are there from the
+   * start; the Ionic controls of the rows below the first screenful, which cost the most, follow
+   * one row per task once the screen has been drawn, in a space of their exact size.
+   */
+  protected readonly built = signal(firstScreenful());
+
+  constructor() {
+    afterNextRender(() => this.buildNextRow());
+  }
+
+  ngOnDestroy(): void {
+    this.cancelBuild?.();
+  }
 
   protected marcarEtapa(index: number, checked: boolean): void {
     this.ticks.update((ticks) => ticks.map((t, i) => (i === index ? checked : t)));
@@ -38,5 +67,16 @@ export class TimelinePage {
   protected showDetail(etapa: Etapa): Promise<boolean> {
     log(`ETAPA: ${etapa.nombre}`);
     return this.nav.navigateForward(['/timeline', rutaDeEtapa(etapa)], { state: { etapa: etapa.nombre } });
+  }
+
+  /** Builds the next row's controls once the last frame is on screen, and so on to the end. */
+  private buildNextRow(): void {
+    if (this.built() >= ETAPAS.length) {
+      return;
+    }
+    this.cancelBuild = afterPaint(() => {
+      this.built.update((n) => n + 1);
+      afterNextRender(() => this.buildNextRow(), { injector: this.injector });
+    });
   }
 }
