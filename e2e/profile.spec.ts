@@ -207,7 +207,7 @@ test.describe('profile screen', () => {
     await expect(page.locator('app-ficha .edad-cronologica dd')).toHaveText('');
     await expect(page.locator('app-ficha .edad-corregida')).toHaveCount(0);
     // No measure at birth yet: the sliders start unlocked and the badges carry no number.
-    await expect(page.locator('app-ficha ion-card.pesoAN ion-badge')).toHaveText('– gramos');
+    await expect(page.locator('app-ficha ion-card.pesoAN .slider-badge')).toHaveText('– gramos');
     await expect(page.locator('app-ficha ion-card.pesoAN ion-range')).not.toHaveClass(/range-disabled/);
 
     const button = page.locator('app-ficha .fecha-button');

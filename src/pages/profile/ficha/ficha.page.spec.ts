@@ -130,7 +130,7 @@ describe('FichaPage', () => {
 
   it('maps the measure sliders to half centimetres and grams, one change per release', () => {
     open(stored());
-    expect(element('ion-card.tallaAN ion-badge').textContent?.trim()).toBe('– cms');
+    expect(element('ion-card.tallaAN .slider-badge').textContent?.trim()).toBe('– cms');
     expect(element<HTMLIonRangeElement>('ion-card.tallaAN ion-range').value).toBe(60);
 
     emit('ion-card.tallaAN ion-range', 'ionInput', { value: 96 });
@@ -142,7 +142,7 @@ describe('FichaPage', () => {
 
     expect(page.changes).toBe(3);
     expect(page.ficha()).toMatchObject({ tallaAN: 48.5, perimetroCranealAN: 34.5, pesoAN: 3120 });
-    expect(element('ion-card.tallaAN ion-badge').textContent?.trim()).toBe('48.5 cms');
+    expect(element('ion-card.tallaAN .slider-badge').textContent?.trim()).toBe('48.5 cms');
     expect(element<HTMLIonRangeElement>('ion-card.tallaAN ion-range').value).toBe(97);
   });
 
@@ -154,7 +154,7 @@ describe('FichaPage', () => {
     expect(corrected()).toBeNull();
     emit('ion-card.gestacion ion-range', 'ionChange', { value: 36 });
     expect(corrected()).toBe('5 meses 19 días ');
-    expect(element('ion-card.gestacion ion-badge').textContent?.trim()).toBe('36 semanas');
+    expect(element('ion-card.gestacion .slider-badge').textContent?.trim()).toBe('36 semanas');
     expect(page.ficha()?.diasGestacion).toBe(252);
     expect(page.changes).toBe(1);
   });

@@ -1,15 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -18,8 +13,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { cameraOutline } from 'ionicons/icons';
 
 import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
 import { Ficha, Genero, GrupoSanguineo } from '../../../providers/ficha-provider/ficha';
@@ -69,16 +62,11 @@ let pendingSave: Promise<void> = Promise.resolve();
     IonTitle,
     IonContent,
     IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     IonInput,
     IonSelect,
     IonSelectOption,
     IonToggle,
     IonRange,
-    IonBadge,
-    IonIcon,
   ],
 })
 export class FichaPage implements ViewWillLeave {
@@ -128,7 +116,6 @@ export class FichaPage implements ViewWillLeave {
   });
 
   constructor() {
-    addIcons({ cameraOutline });
     const current = HomePage.homeFicha();
     if (current) {
       this.startFrom(current);
