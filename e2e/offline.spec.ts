@@ -155,7 +155,13 @@ test.describe('offline', () => {
     };
     page.on('response', track);
     const failed: string[] = [];
-    page.on('requestfailed', (request) => failed.push(request.url()));
+    // A request the page itself cuts short (net::ERR_ABORTED), such as a background fetch of other
+    // screens' code still under way when the reload below starts, is no request failing offline.
+    page.on('requestfailed', (request) => {
+      if (request.failure()?.errorText !== 'net::ERR_ABORTED') {
+        failed.push(request.url());
+      }
+    });
 
     await page.reload();
     for (const step of walk) {
