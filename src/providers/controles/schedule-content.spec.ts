@@ -30,7 +30,10 @@ function documented(): { ids: Map<string, number[]>; sources: Set<number> } {
   const ids = new Map<string, number[]>();
   for (const m of section.matchAll(/^\| ([a-z0-9-]+) \|.*\|([^|]*)\|$/gm)) {
     if (m[1] !== 'id') {
-      ids.set(m[1], [...m[2].matchAll(/\[(\d+)\]/g)].map((n) => Number(n[1])));
+      ids.set(
+        m[1],
+        [...m[2].matchAll(/\[(\d+)\]/g)].map((n) => Number(n[1])),
+      );
     }
   }
   const sources = new Set([...section.matchAll(/^- \[(\d+)\] \S/gm)].map((m) => Number(m[1])));
