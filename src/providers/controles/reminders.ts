@@ -1,4 +1,4 @@
-import type { LocalNotificationSchema, PendingLocalNotificationSchema } from '@capacitor/local-notifications';
+import type { LocalNotificationSchema, LocalNotificationsPlugin, PendingLocalNotificationSchema } from '@capacitor/local-notifications';
 import type { Event, EventType } from '../events-provider/event';
 import { toInstant } from '../utils/date-utils';
 import type { Ocurrencia } from './due-checks';
@@ -142,4 +142,19 @@ export function diffReminders(plan: readonly Recordatorio[], pendientes: readonl
   }
   cambios.cancelar = [...porId.keys()].filter((id) => !planeados.has(id)).sort((a, b) => a - b);
   return cambios;
+}
+
+/** Applies a diff through the plugin: what moves is cancelled and scheduled again, so either platform replaces it. */
+export async function applyReminderChanges(
+  plugin: Pick<LocalNotificationsPlugin, 'schedule' | 'cancel'>,
+  cambios: CambiosRecordatorios,
+): Promise<void> {
+  const cancelar = [...cambios.cancelar, ...cambios.mover.map((r) => r.id)];
+  if (cancelar.length > 0) {
+    await plugin.cancel({ notifications: cancelar.map((id) => ({ id })) });
+  }
+  const programar = [...cambios.programar, ...cambios.mover];
+  if (programar.length > 0) {
+    await plugin.schedule({ notifications: programar.map(toNotification) });
+  }
 }
