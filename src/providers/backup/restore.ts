@@ -95,10 +95,16 @@ async function applySide(storage: RestoreStorage, stores: Record<string, readonl
   }
 }
 
-/** Best effort: a leftover staging store or journal is dealt with by the next restore or start. */
-async function tidy(storage: RestoreStorage, clear: boolean): Promise<void> {
-  if (clear) {
-    await storage.clearJournal().catch((err: unknown) => log('restore journal clear failed', err));
+/**
+ * Best effort: clears the journal, then drops the staging store. The staging store goes only once
+ * the journal is gone, since a journal left behind is completed from it on the next start.
+ */
+async function tidy(storage: RestoreStorage): Promise<void> {
+  try {
+    await storage.clearJournal();
+  } catch (err) {
+    log('restore journal clear failed', err);
+    return;
   }
   await storage.destroy(STAGING_STORE).catch((err: unknown) => log('restore staging destroy failed', err));
 }
@@ -130,7 +136,7 @@ export async function restoreBackup(storage: RestoreStorage, stores: BackupStore
     await storage.writeJournal({ phase: 'forward', counts: { new: countsOf(next), old: countsOf(old) } });
   } catch (err) {
     log('restore staging failed', err);
-    await tidy(storage, true);
+    await tidy(storage);
     throw new RestoreError('failed');
   }
 
@@ -146,10 +152,10 @@ export async function restoreBackup(storage: RestoreStorage, stores: BackupStore
       log('restore roll back failed', backErr);
       throw new RestoreError('interrupted');
     }
-    await tidy(storage, true);
+    await tidy(storage);
     throw new RestoreError('failed');
   }
-  await tidy(storage, true);
+  await tidy(storage);
   log('restore done');
 }
 
@@ -191,7 +197,7 @@ export async function recoverRestore(storage: RestoreStorage): Promise<RecoveryO
     }
   }
   await applySide(storage, sides[side]);
-  await tidy(storage, true);
+  await tidy(storage);
   log('restore recovery', side);
   return side === 'new' ? 'restored' : 'rolled-back';
 }
