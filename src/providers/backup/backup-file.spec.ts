@@ -267,6 +267,15 @@ describe('backup file', () => {
     });
   });
 
+  it('writes and reads standard base64, for every byte value and across chunk boundaries', () => {
+    for (const length of [0, 1, 2, 3, 256, 0x8000 + 1, 100_003]) {
+      const data = Uint8Array.from({ length }, (_, i) => (i * 37 + (i >> 8)) & 0xff);
+      const text = toBase64(data);
+      expect(text).toBe(Buffer.from(data).toString('base64'));
+      expect(fromBase64(text)).toEqual(data);
+    }
+  });
+
   it('derives the same keys for the same salt and iterations, and others for another password', async () => {
     const again = await deriveKeys(PASSWORD, keys.salt, keys.iterations);
     const other = await deriveKeys('otra-clave-1', keys.salt, keys.iterations);

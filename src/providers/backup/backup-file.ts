@@ -126,16 +126,29 @@ function randomBytes(n: number): Uint8Array<ArrayBuffer> {
   return globalThis.crypto.getRandomValues(new Uint8Array(n));
 }
 
+/** The engine's own base64 of typed arrays, where it has one (recent Chromium, Safari and Firefox). */
+interface NativeBase64 {
+  toBase64?: (this: Uint8Array) => string;
+}
+const nativeFromBase64 = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array<ArrayBuffer> }).fromBase64;
+
 export function toBase64(data: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < data.length; i += 0x8000) {
-    binary += String.fromCharCode(...data.subarray(i, i + 0x8000));
+  const native = (Uint8Array.prototype as NativeBase64).toBase64;
+  if (native) {
+    return native.call(data);
   }
-  return btoa(binary);
+  const parts: string[] = [];
+  for (let i = 0; i < data.length; i += 0x8000) {
+    parts.push(String.fromCharCode.apply(null, data.subarray(i, i + 0x8000) as unknown as number[]));
+  }
+  return btoa(parts.join(''));
 }
 
 /** Throws on text that is not base64. */
 export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  if (nativeFromBase64) {
+    return nativeFromBase64(text);
+  }
   const binary = atob(text);
   const out = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) {
@@ -205,15 +218,16 @@ async function sha256(data: Uint8Array<ArrayBuffer>): Promise<string> {
 
 /** The documents as they go into the file: no `_rev` or other store fields, no design documents. */
 function forFile(docs: readonly BackupDoc[] | undefined): BackupDoc[] {
-  return (docs ?? [])
-    .filter((doc) => typeof doc._id === 'string' && !doc._id.startsWith('_'))
-    .map((doc) => {
-      const copy: BackupDoc = { ...doc };
-      delete copy['_rev'];
-      delete copy['_conflicts'];
-      delete copy['_revisions'];
-      return copy;
-    });
+  const out: BackupDoc[] = [];
+  for (const doc of docs ?? []) {
+    if (typeof doc._id === 'string' && !doc._id.startsWith('_')) {
+      // Rest copies, not `delete`: deleted keys turn objects slow to serialise.
+      // eslint-disable-next-line @typescript-eslint/no-unused-vars
+      const { _rev, _conflicts, _revisions, ...content } = doc;
+      out.push(content as BackupDoc);
+    }
+  }
+  return out;
 }
 
 /**
