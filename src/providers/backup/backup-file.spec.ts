@@ -147,6 +147,19 @@ describe('backup file', () => {
     expect(readBackupHeader(made).header.kdf.iterations).toBe(DEFAULT_ITERATIONS);
   });
 
+  it('never hands the password to the console, on success or failure', async () => {
+    const spies = (['log', 'warn', 'error', 'info', 'debug'] as const).map((m) => vi.spyOn(console, m));
+    try {
+      await openBackup(await createBackup(stores, PASSWORD, OPTS), PASSWORD);
+      await openBackup(file, `${PASSWORD}x`).catch((err: unknown) => expect(String(err)).not.toContain(PASSWORD));
+      await createBackup(stores, 'corta', OPTS).catch((err: unknown) => expect(String(err)).not.toContain('corta'));
+      const printed = spies.flatMap((spy) => spy.mock.calls.flat().map((arg) => String(arg)));
+      expect(printed.filter((text) => text.includes(PASSWORD) || text.includes('corta'))).toEqual([]);
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+  });
+
   it('opens with the same password typed in another Unicode form', async () => {
     const decomposed = PASSWORD.normalize('NFD');
     expect(decomposed).not.toBe(PASSWORD);
