@@ -165,6 +165,22 @@ describe('restoring a backup', () => {
     }
   });
 
+  it("reaches a store's own open handle through its change feed, so screens follow without a reload", async () => {
+    const target = newPhone();
+    await seed(target.open, otherRecord());
+    const own = await target.open('fichaMedica');
+    const seen: string[] = [];
+    const feed = own.changes({ since: 'now', live: true, include_docs: true }).on('change', (c) => {
+      seen.push(String((c.doc as { nombre?: string } | undefined)?.nombre));
+    });
+    try {
+      await restoreBackup(target.storage(), asStores(carerRecord(3)));
+      await vi.waitFor(() => expect(seen).toContain('Sofía Rojas'));
+    } finally {
+      feed.cancel();
+    }
+  });
+
   it('keeps the journal beside the profile, where a missing one is a cheap read', async () => {
     const target = newPhone();
     expect(await target.storage().readJournal()).toBeUndefined();
