@@ -5,8 +5,8 @@
  * control whose address is empty is not shown (the about screen's buttons, the links screen's entry,
  * the articles' links). Fill them in with the real https addresses to show those controls.
  */
-export const MAKER_SITE: string = ''; // the maker's site
-export const DEVELOPER_SITE: string = ''; // the developer's site
+export const MAKER_SITE = ''; // the maker's site
+export const DEVELOPER_SITE = ''; // the developer's site
 
 /** Pages of the maker's site that the articles link to; empty until the maker publishes them. */
 export const MAKER_PAGES: Readonly<Record<'manual' | 'controles' | 'recursos' | 'inscripcion', string>> = {
