@@ -127,7 +127,9 @@ function cot(entry, w = 800, h = 600) {
   rest.slice(0, 2).forEach((ic, i) => parts.push(icon(ic.set, ic.name, i === 0 ? 40 : w - 170, 30, 120)));
   // The baby lies on its back: the head-and-shoulders icon turned on its side, resting on the sheet.
   parts.push(icon(main.set, main.name, w / 2 - 150, mattress - 270, 300, { rotate: -90 }));
-  parts.push(`<rect x="${left}" y="${mattress}" width="${right - left}" height="46" rx="10" fill="#ffffff" stroke="${ink}" stroke-width="4"/>`);
+  parts.push(
+    `<rect x="${left}" y="${mattress}" width="${right - left}" height="46" rx="10" fill="#ffffff" stroke="${ink}" stroke-width="4"/>`,
+  );
   parts.push(`<rect x="${left}" y="${mattress + 46}" width="${right - left}" height="26" rx="6" fill="${accent}"/>`);
   for (let x = left + 30; x < right - 10; x += 56) {
     parts.push(`<rect x="${x}" y="${rail}" width="12" height="${mattress - rail}" rx="6" fill="${ink}" opacity="0.55"/>`);
@@ -135,7 +137,9 @@ function cot(entry, w = 800, h = 600) {
   parts.push(`<rect x="${left - 24}" y="${rail - 20}" width="${right - left + 48}" height="22" rx="11" fill="${ink}"/>`);
   parts.push(`<rect x="${left - 24}" y="${rail - 20}" width="26" height="${h - rail - 20}" rx="12" fill="${ink}"/>`);
   parts.push(`<rect x="${right - 2}" y="${rail - 20}" width="26" height="${h - rail - 20}" rx="12" fill="${ink}"/>`);
-  parts.push(`<rect x="10" y="10" width="${w - 20}" height="${h - 20}" rx="18" fill="none" stroke="#ffffff" stroke-width="12" opacity="0.9"/>`);
+  parts.push(
+    `<rect x="10" y="10" width="${w - 20}" height="${h - 20}" rx="18" fill="none" stroke="#ffffff" stroke-width="12" opacity="0.9"/>`,
+  );
   return svgDoc(w, h, parts.join(''), bg.defs);
 }
 
