@@ -116,7 +116,7 @@ export const PROBLEMAS_ARTICLE: Article = {
           'El líquido en el oído medio afecta hasta al 93% de los niños al año de vida, al 68% a los 5 años y al 38% a los 8. Incluso una pérdida leve retrasa el habla y el lenguaje, así que repetir los exámenes es fundamental.',
         ),
         p(
-          'Se evalúa al nacer, de nuevo a los 6 meses y a los 12 meses, y luego cada 6 meses hasta tener resultados normales en cada oído (en general, después de los 4 años); desde ahí, una vez al año.',
+          'Se evalúa al nacer con un tamizaje; si no lo pasa, necesita una evaluación auditiva completa antes de los 3 meses, y si lo pasa, se repite a los 6 meses. Después se controla a los 12 meses y luego cada 6 meses hasta tener resultados normales en cada oído (en general, después de los 4 años); desde ahí, una vez al año.',
         ),
         pair(ART.bebe, ART.hermanos),
       ],
@@ -231,7 +231,7 @@ export const PROBLEMAS_ARTICLE: Article = {
         ),
         pic(ART.cerebro),
         p(
-          'Entre el 1% y el 13% de las personas con síndrome de Down tiene convulsiones. Cerca del 5% de los niños presenta espasmos infantiles (un tipo de epilepsia), que suelen comenzar entre los 3 y los 6 meses. Reconocerlos pronto y mantener el tratamiento importa mucho para su desarrollo: pregúntale a tu pediatra cómo se ven y, si notas movimientos que te preocupan, consulta de inmediato.',
+          'Entre el 1% y el 13% de las personas con síndrome de Down tiene convulsiones. Cerca del 5% de los niños presenta espasmos infantiles (un tipo de epilepsia), que suelen comenzar entre los 3 y los 6 meses. Reconocerlos pronto y mantener el tratamiento importa mucho para su desarrollo: pregúntale a tu pediatra cómo se ven y, si notas movimientos que te preocupan, consulta el mismo día: necesitan una evaluación médica ese mismo día.',
         ),
         p(
           'El trastorno del espectro autista se presenta en entre el 7% y el 19%. Algunos niños pierden habilidades que ya tenían, a menudo en relación con una enfermedad; en adolescentes y adultos jóvenes también puede ocurrir una regresión rápida, casi siempre después de un gran estrés, y cerca de la mitad se recupera en parte o por completo.',
