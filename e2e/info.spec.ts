@@ -147,7 +147,10 @@ test.describe('health articles', () => {
     await expect(bars).toHaveCount(0);
   });
 
-  test("the manual's cover opens the manual's page, and any other picture opens the viewer", async ({ page, context }) => {
+  test("while the maker's pages are not set, the manual's cover and links are left out, and a picture opens the viewer", async ({
+    page,
+    context,
+  }) => {
     const opened = await recordOutwardTabs(context);
     await openArticle(page, 'cuidados');
     await page.locator('app-cuidados ion-button.index-button').nth(5).tap();
@@ -155,13 +158,9 @@ test.describe('health articles', () => {
     await settle(page, 'cuidados');
 
     const slide = page.locator('app-cuidados swiper-slide.swiper-slide-active');
-    await slide.locator('.link-picture').scrollIntoViewIfNeeded();
-    await slide.locator('.link-picture').tap();
-    await expect.poll(() => opened).toEqual(['https://tessaro.example/manual']);
-    await expect(page.locator('ion-modal.picture-viewer-modal')).toHaveCount(0);
-
-    await slide.locator('ion-button.link-button', { hasText: 'Link al manual' }).tap();
-    await expect.poll(() => opened).toEqual(['https://tessaro.example/manual', 'https://tessaro.example/manual']);
+    await expect(slide).toContainText('Centros y redes de contacto');
+    await expect(slide.locator('.link-picture')).toHaveCount(0);
+    await expect(page.locator('app-cuidados ion-button.link-button')).toHaveCount(0);
 
     await page.bringToFront();
     const picture = slide.locator('button.picture:not(.link-picture)').first();
@@ -173,7 +172,7 @@ test.describe('health articles', () => {
     await viewer.getByRole('button', { name: 'Cerrar imagen' }).tap();
     await expect(viewer).toHaveCount(0);
     await expect(activeHeading(page, 'cuidados')).toHaveText('Estimulación Temprana');
-    expect(opened).toHaveLength(2);
+    expect(opened).toHaveLength(0);
   });
 
   test('every picture of the articles is shipped', async ({ page }) => {
@@ -215,24 +214,28 @@ test.describe('links screen', () => {
     const opened = await recordOutwardTabs(context);
     await page.goto('/info/enlaces');
     const buttons = page.locator('app-enlaces ion-button.link');
+    // The maker's entry stays out until its address is set.
     await expect(buttons).toHaveText([
       'Fundación Iberoamericana Down21 - España',
       'National Down Syndrome Congress - USA (Español)',
       'Chile Crece Contigo',
-      'Tessaro',
     ]);
-    const expected = [
-      'https://www.down21.org/',
-      'https://www.ndsccenter.org/bienvenidos/',
-      'https://www.crececontigo.gob.cl/',
-      'https://tessaro.example/',
-    ];
-    for (let i = 0; i < 4; i++) {
+    const expected = ['https://www.down21.org/', 'https://www.ndsccenter.org/bienvenidos/', 'https://www.crececontigo.gob.cl/'];
+    for (let i = 0; i < 3; i++) {
       await buttons.nth(i).tap();
       await expect.poll(() => opened).toEqual(expected.slice(0, i + 1));
     }
     await buttons.nth(2).tap();
     await expect.poll(() => opened).toEqual([...expected, 'https://www.crececontigo.gob.cl/']);
     await expect(page).toHaveURL(/\/info\/enlaces$/);
+  });
+});
+
+test.describe('about screen', () => {
+  test('shows no site button while the sites are not set', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/about');
+    await expect(page.locator('app-about')).toContainText('El desarrollo de la aplicación ha sido elaborada por Brenvik.');
+    await expect(page.locator('app-about ion-button')).toHaveCount(0);
   });
 });

@@ -4,7 +4,7 @@
 //
 // A catalogue is a JSON array of entries:
 //   { "out": "Ilustraciones/tips/Yoga.jpg",   path under src/assets/img/
-//     "style": "illustration" | "photo" | "stage",
+//     "style": "illustration" | "photo" | "stage" | "cot" | "tummy",
 //     "icons": ["fluent:person-in-lotus-position", "fluent:sun"],   first = main subject
 //     "palette": "sky" | "peach" | "mint" | "lilac" | "sand" | "rose" | "night",   optional
 //     "caption": "short text"   optional, drawn on "stage" pictures only }
@@ -111,7 +111,61 @@ function stage(entry, w = 640, h = 400) {
   return svgDoc(w, h, parts.join(''), bg.defs);
 }
 
-const STYLES = { illustration, photo, stage };
+/**
+ * A baby asleep on its back, alone in a bare cot: rails, a firm mattress and a fitted sheet,
+ * nothing else inside (the safe-sleep advice). Extra icons go outside the cot, up high.
+ */
+function cot(entry, w = 800, h = 600) {
+  const [top, bottom, accent, ink] = PALETTES[entry.palette ?? 'night'];
+  const bg = background(w, h, top, bottom);
+  const [main, ...rest] = entry.icons.map(parseIcon);
+  const left = 110;
+  const right = w - 110;
+  const rail = 250;
+  const mattress = 440;
+  const parts = [bg.rect, blobs(w, h, accent, hash(entry.out) + 5)];
+  rest.slice(0, 2).forEach((ic, i) => parts.push(icon(ic.set, ic.name, i === 0 ? 40 : w - 170, 30, 120)));
+  // The baby lies on its back: the head-and-shoulders icon turned on its side, resting on the sheet.
+  parts.push(icon(main.set, main.name, w / 2 - 150, mattress - 270, 300, { rotate: -90 }));
+  parts.push(
+    `<rect x="${left}" y="${mattress}" width="${right - left}" height="46" rx="10" fill="#ffffff" stroke="${ink}" stroke-width="4"/>`,
+  );
+  parts.push(`<rect x="${left}" y="${mattress + 46}" width="${right - left}" height="26" rx="6" fill="${accent}"/>`);
+  for (let x = left + 30; x < right - 10; x += 56) {
+    parts.push(`<rect x="${x}" y="${rail}" width="12" height="${mattress - rail}" rx="6" fill="${ink}" opacity="0.55"/>`);
+  }
+  parts.push(`<rect x="${left - 24}" y="${rail - 20}" width="${right - left + 48}" height="22" rx="11" fill="${ink}"/>`);
+  parts.push(`<rect x="${left - 24}" y="${rail - 20}" width="26" height="${h - rail - 20}" rx="12" fill="${ink}"/>`);
+  parts.push(`<rect x="${right - 2}" y="${rail - 20}" width="26" height="${h - rail - 20}" rx="12" fill="${ink}"/>`);
+  parts.push(
+    `<rect x="10" y="10" width="${w - 20}" height="${h - 20}" rx="18" fill="none" stroke="#ffffff" stroke-width="12" opacity="0.9"/>`,
+  );
+  return svgDoc(w, h, parts.join(''), bg.defs);
+}
+
+/**
+ * A baby on its tummy on a play mat, head lifted: the icon rises from behind the mat's front
+ * edge, with its arms on the mat. Extra icons sit in the upper corners.
+ */
+function tummy(entry, w = 600, h = 450) {
+  const [top, bottom, accent, ink] = PALETTES[entry.palette ?? 'sand'];
+  const bg = background(w, h, top, bottom);
+  const [main, ...rest] = entry.icons.map(parseIcon);
+  const back = 285;
+  const cover = 335;
+  const parts = [bg.rect, blobs(w, h, accent, hash(entry.out) + 3)];
+  rest.slice(0, 2).forEach((ic, i) => parts.push(icon(ic.set, ic.name, i === 0 ? 30 : w - 150, 30, 120)));
+  // A flat play mat in perspective; its near part hides the body, so the lifted head shows.
+  const mat = (y) => `M ${70 + (y - back) * 0.3} ${y} L ${w - 70 - (y - back) * 0.3} ${y} L ${w - 10} ${h - 20} L 10 ${h - 20} Z`;
+  parts.push(`<path d="${mat(back)}" fill="${accent}" stroke="${ink}" stroke-width="3" stroke-linejoin="round"/>`);
+  parts.push(icon(main.set, main.name, w / 2 - 110, cover - 200, 220));
+  parts.push(`<path d="M 40 ${cover} L ${w - 40} ${cover} L ${w - 12} ${h - 22} L 12 ${h - 22} Z" fill="${accent}"/>`);
+  parts.push(`<ellipse cx="${w / 2 - 80}" cy="${cover + 6}" rx="34" ry="15" fill="#f6c9a0"/>`);
+  parts.push(`<ellipse cx="${w / 2 + 80}" cy="${cover + 6}" rx="34" ry="15" fill="#f6c9a0"/>`);
+  return svgDoc(w, h, parts.join(''), bg.defs);
+}
+
+const STYLES = { illustration, photo, stage, cot, tummy };
 
 const only = process.argv[2];
 const dir = path.dirname(new URL(import.meta.url).pathname);
@@ -136,7 +190,7 @@ for (const file of catalogues) {
       throw new Error(`${file}: unknown style ${entry.style} for ${entry.out}`);
     }
     const svg = draw(entry);
-    const width = entry.style === 'photo' ? 800 : entry.style === 'stage' ? 640 : 600;
+    const width = entry.style === 'photo' || entry.style === 'cot' ? 800 : entry.style === 'stage' ? 640 : 600;
     const bytes = await writeJpeg(path.join('src/assets/img', entry.out), svg, width, { maxBytes: 80_000 });
     total += bytes;
   }

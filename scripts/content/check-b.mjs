@@ -90,8 +90,11 @@ for (const [etapa, file, expected] of STAGES) {
     if (/\*~/.test(body)) fail(at, 'tilde straight after a line break');
     if (r.Media) total.media++;
     const link = r.Link;
-    if (link.slice(0, 4).toLowerCase() === 'http') total.http++;
-    else if (link.startsWith('Link')) {
+    if (link.slice(0, 4).toLowerCase() === 'http') {
+      total.http++;
+      if (!link.startsWith('https://')) fail(at, `link not over https: ${link}`);
+      if (/^https:\/\/([^/]+\.)?example(\.(com|net|org))?(\/|$)/i.test(link)) fail(at, `link to the example domain: ${link}`);
+    } else if (link.startsWith('Link')) {
       total.note++;
       const m = /^Link a artículo (.+), sección (\d+): (.+)$/.exec(link);
       if (m) {

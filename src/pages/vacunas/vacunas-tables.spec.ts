@@ -1,5 +1,6 @@
 import { COMPLEMENTARIAS } from './complementarias/complementarias-table';
 import { MINISTERIALES } from './ministeriales/ministeriales-table';
+import { CALENDARIO_VIGENTE, MINISTERIALES_VIGENTE } from './vigente/vigente-table';
 import { ChecklistTable, checklistGrid } from './vacunas-table/checklist-table';
 
 /** Slots of the dose cells, row by row and left to right as drawn. */
@@ -11,6 +12,7 @@ describe('checklist tables', () => {
   it.each([
     { table: MINISTERIALES, slots: [...Array(31).keys()].flatMap((k) => (k === 15 ? [31, 15] : [k])) },
     { table: COMPLEMENTARIAS, slots: [...Array(17).keys()].map((k) => k + 1) },
+    { table: MINISTERIALES_VIGENTE, slots: [...Array(24).keys()] },
   ])('$table.corner binds each slot once, row by row', ({ table, slots }) => {
     expect(drawnSlots(table)).toEqual(slots);
     const labels = table.columns.map((c) => c.label);
@@ -61,5 +63,84 @@ describe('checklist tables', () => {
     const dose = neumococo.cells.find((c) => c.column === '12m')!.dose!;
     expect([dose.label, dose.helpLabel]).toEqual(['Neumococo, 12m', 'Ayuda: Neumococo, 12m']);
     expect(neumococo.cells.find((c) => c.column === 'RN')!.dose).toBeUndefined();
+  });
+
+  // Stored ticks are bound to slot numbers: a cell's slot must never move, and no slot may serve two cells.
+  describe.each([
+    {
+      table: MINISTERIALES,
+      count: 32,
+      bindings: {
+        Tuberculosis: 'RN:0',
+        'Difteria-Tétanos-Pertusis': '2m:1 4m:2 6m:3 18m:4 6a:5 13a:6',
+        'Haemophilus influenza B': '2m:7 4m:8 6m:9 18m:10',
+        'Hepatitis B': '2m:11 4m:12 6m:13 18m:14',
+        'Poliomielitis oral': '2m:31 4m:15 6m:16 18m:17',
+        Tresvírica: '12m:18 6a:19',
+        Neumococo: '2m:20 4m:21 6m:22 12m:23 18m:24',
+        Meningococo: '12m:25',
+        'Hepatitis A': '18m:26',
+        'Virus papiloma humano': '9a:27 10a:28',
+        Influenza: 'Anual:29',
+        Palivizumab: 'Anual:30',
+      },
+    },
+    {
+      table: COMPLEMENTARIAS,
+      count: 17,
+      bindings: {
+        Hexavalente: '2m:1 4m:2 6m:3 18m:4',
+        Rotavirus: '2m:5 4m:6 6m:7',
+        Meningococo: '2m:8 4m:9 6m:10 12m:11',
+        'Hepatitis A': '12m:12 18m:13',
+        Varicela: '15m:14',
+        'Neumo polisacárida': '2a:15',
+        Influenza: 'Anual:16',
+        'Virus papiloma humano': '9a:17',
+      },
+    },
+    {
+      table: MINISTERIALES_VIGENTE,
+      count: 24,
+      bindings: {
+        Tuberculosis: 'RN:0',
+        'Hepatitis B': 'RN:1',
+        'Virus respiratorio sincicial': 'RN:2',
+        Hexavalente: '2m:3 4m:4 6m:5 18m:6',
+        Neumococo: '2m:7 4m:8 6m:9 12m:10',
+        'Meningococo B': '2m:11 4m:12',
+        'Tres vírica': '12m:13 36m:14',
+        'Meningococo ACWY': '12m:15',
+        'Hepatitis A': '18m:16',
+        Varicela: '18m:17 36m:18',
+        'Fiebre amarilla': '18m:19',
+        'Difteria-Tétanos-Pertusis': '6a:20 13a:21',
+        'Virus papiloma humano': '9a:22',
+        Influenza: 'Anual:23',
+      },
+    },
+  ])('slots of "$table.corner" with $count cells', ({ table, count, bindings }) => {
+    const slots = table.rows.flatMap((r) => r.doses.map((d) => d.slot));
+
+    it('binds each cell to its own slot', () => {
+      expect(slots).toHaveLength(count);
+      expect(new Set(slots).size).toBe(count);
+      expect(slots.every((s) => Number.isInteger(s) && s >= 0)).toBe(true);
+    });
+
+    it('keeps every cell on the slot it has always had', () => {
+      const actual = Object.fromEntries(table.rows.map((r) => [r.name, r.doses.map((d) => `${d.column}:${d.slot}`).join(' ')]));
+      expect(actual).toEqual(bindings);
+    });
+  });
+
+  it('describes the current schedule with its year, its card and all of its slots', () => {
+    expect(CALENDARIO_VIGENTE.year).toBe(2025);
+    expect(CALENDARIO_VIGENTE.card).toContain(String(CALENDARIO_VIGENTE.year));
+    const slots = MINISTERIALES_VIGENTE.rows.flatMap((r) => r.doses.map((d) => d.slot)).sort((a, b) => a - b);
+    expect(slots).toEqual([...Array(CALENDARIO_VIGENTE.slots).keys()]);
+    // Slots run row by row, so a later row never takes a lower slot than an earlier one.
+    const inOrder = MINISTERIALES_VIGENTE.rows.flatMap((r) => r.doses.map((d) => d.slot));
+    expect(inOrder).toEqual(slots);
   });
 });

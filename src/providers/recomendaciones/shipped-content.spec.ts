@@ -5,6 +5,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { CUIDADOS_ARTICLE } from '../../pages/info/cuidados/cuidados.content';
+import { PROBLEMAS_ARTICLE } from '../../pages/info/problemas/problemas.content';
+import { QUEES_ARTICLE } from '../../pages/info/quees/quees.content';
+import { DEVELOPER_SITE, MAKER_SITE, ORGANISATION_SITES } from '../utils/external-links';
+
 interface Rec {
   _id: string;
   _rev: string;
@@ -140,6 +145,8 @@ function pictureNames(imagen: string): string[] {
 }
 
 const isWebAddress = (link: string) => link.slice(0, 4).toLowerCase() === 'http';
+/** The reserved example names (RFC 2606): fine in tests, dead in a release. */
+const isReservedHost = (url: string) => /(^|\.)example(\.(com|net|org))?$/i.test(new URL(url).hostname);
 const kindCounts = (list: Rec[]) => KINDS.map((k) => list.filter((r) => r['Tipo Tip'] === k).length);
 
 describe('shipped recommendation files', () => {
@@ -203,6 +210,18 @@ describe('shipped recommendation files', () => {
         (sections[number - 1] ?? []).some((t) => note.toLowerCase().includes(t.toLowerCase())),
       );
       expect(fits, note).toBe(true);
+    }
+  });
+
+  it('links only over https, and never to the reserved example domain', () => {
+    for (const r of records) {
+      const where = `${r.Etapa}: ${r['Nombre Tip']}`;
+      if (isWebAddress(r.Link)) {
+        expect(new URL(r.Link).protocol, where).toBe('https:');
+        expect(isReservedHost(r.Link), where).toBe(false);
+      }
+      // A web address written into the text itself would be neither https-checked nor tappable.
+      expect(r['Detalle Tip'], where).not.toMatch(/https?:|\.example\b/i);
     }
   });
 
@@ -340,6 +359,28 @@ describe('shipped info file', () => {
       expect(r.Etapa).toBe('Prenatal');
       const twin = prenatal.find((p) => KEYS.slice(2).every((k) => p[k as keyof Rec] === r[k as keyof Rec]));
       expect(twin, r['Nombre Tip']).toBeDefined();
+    }
+  });
+});
+
+describe('outward addresses of the articles and screens', () => {
+  const articles = [QUEES_ARTICLE, CUIDADOS_ARTICLE, PROBLEMAS_ARTICLE];
+  const articleUrls = articles.flatMap((a) =>
+    a.sections.flatMap((sec) => sec.blocks.flatMap((b) => (b.kind === 'link' || b.kind === 'linkPicture' ? [b.url] : []))),
+  );
+  const settings = [MAKER_SITE, DEVELOPER_SITE, ...Object.values(ORGANISATION_SITES)];
+
+  it.each([
+    ['article links', articleUrls],
+    ['site settings', settings],
+  ])('%s are either not set yet or https addresses outside the example domain', (_, urls) => {
+    expect(urls.length).toBeGreaterThan(0);
+    for (const url of urls) {
+      if (url === '') {
+        continue; // not set: its control is hidden
+      }
+      expect(new URL(url).protocol, url).toBe('https:');
+      expect(isReservedHost(url), url).toBe(false);
     }
   });
 });

@@ -97,7 +97,7 @@ describe('article content', () => {
     ]);
     expect(subheadings(CUIDADOS_ARTICLE, 2)).toEqual([
       ['large', 'Líquidos adicionales'],
-      ['small', 'Las recomendaciones aquí expuestas están basadas en la Guía de Alimentación del Ministerio de Salud de Chile, 2015'],
+      ['small', 'Para saber más: la Guía de Alimentación del Niño(a) Menor de 2 Años del Ministerio de Salud de Chile'],
       ['large', 'Prevengamos la Obesidad'],
       ['small', 'Eduque a través de hábitos saludables de alimentación.'],
     ]);

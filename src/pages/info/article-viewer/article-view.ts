@@ -1,3 +1,4 @@
+import { hasAddress } from '../../../providers/utils/external-links';
 import { Article, Block, ListItem, NestedItem, Picture, Span, sectionPictures } from './article';
 
 /** A paragraph run, tagged so the template can tell the three kinds apart. */
@@ -53,7 +54,8 @@ export function toView(article: Article): readonly ViewSection[] {
   return article.sections.map((section) => ({
     label: section.label,
     heading: section.heading,
-    blocks: section.blocks.map(toBlock),
+    // A link whose address is not set yet would be a dead control: it is left out.
+    blocks: section.blocks.filter((b) => (b.kind !== 'link' && b.kind !== 'linkPicture') || hasAddress(b.url)).map(toBlock),
     pictures: sectionPictures(section),
   }));
 }

@@ -145,6 +145,17 @@ describe('ArticleViewerComponent', () => {
     expect(page.querySelector('p.credit')?.textContent).toBe('Créditos del capítulo.');
   });
 
+  it('leaves out a link and a link picture whose address is not set, keeping the rest of the section', async () => {
+    const blocks = EVERY_BLOCK.sections[0].blocks.map((b) => (b.kind === 'link' || b.kind === 'linkPicture' ? { ...b, url: '' } : b));
+    const { slides, built } = setup({ ...EVERY_BLOCK, sections: [{ ...EVERY_BLOCK.sections[0], blocks }, EVERY_BLOCK.sections[1]] });
+    await built();
+    const page = slides()[1];
+    expect(page.querySelector('ion-button.link-button')).toBeNull();
+    expect(page.querySelector('.link-picture')).toBeNull();
+    expect(page.querySelectorAll('.picture-pair img')).toHaveLength(2);
+    expect(page.querySelector('p.credit')?.textContent).toBe('Créditos del capítulo.');
+  });
+
   it('index button k moves the strip to page k in 500 ms', () => {
     const { el, fixture } = setup();
     const swiperEl = el.querySelector('swiper-container') as HTMLElement & { swiper?: unknown };

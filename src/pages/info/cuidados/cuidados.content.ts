@@ -29,7 +29,7 @@ export const CUIDADOS_ARTICLE: Article = {
           'Mientras está despierto y con un adulto al lado, ponerlo un rato boca abajo ayuda a su desarrollo. Si tu bebé tiene el tono muscular muy bajo o fue operado del corazón, pide que revisen su silla de auto antes del alta.',
         ),
         p(
-          'Es normal que sus manos y pies se vean algo morados (acrocianosis) o que la piel se vea como un mármol (cutis marmorata), y que esto dure más que en otros bebés. Más adelante es común que la piel se ponga seca.',
+          'Es normal que sus manos y pies se vean algo morados (acrocianosis) o que la piel se vea como un mármol (cutis marmorata), y que esto dure más que en otros bebés. Los labios y la lengua, en cambio, no deben verse azules: si los labios, la lengua o la cara se ponen azules o grises, consulta de inmediato en un servicio de urgencia. Más adelante es común que la piel se ponga seca.',
         ),
         p(
           'En Chile existe un Cuaderno de Supervisión de Salud para niños y niñas con síndrome de Down, editado en la Pontificia Universidad Católica de Chile con el apoyo del Ministerio de Salud y de Chile Crece Contigo. Trata los cuidados del recién nacido, la lactancia, la alimentación, la prevención de accidentes, las vacunas y las curvas de crecimiento. Pregunta por él en tu centro de salud.',
@@ -73,7 +73,7 @@ export const CUIDADOS_ARTICLE: Article = {
         ),
         h('¿Cómo sabemos que el recién nacido se está alimentando bien?'),
         p(
-          'Después de la primera semana, moja entre 6 y 8 pañales al día y hace al menos 3 deposiciones blandas y amarillas. Durante la toma lo escuchas succionar y tragar con ritmo, y al terminar tus pechos están más blandos y tu bebé, relajado o dormido. Consulta a tu equipo de salud si baja más del 7% de su peso de nacimiento en los primeros 3 días, o si después sube menos de 20 a 35 gramos al día. En cada control, su peso se anota en las curvas para niños con síndrome de Down.',
+          'Después de la primera semana, moja entre 6 y 8 pañales al día y hace al menos 3 deposiciones blandas y amarillas. Durante la toma lo escuchas succionar y tragar con ritmo, y al terminar tus pechos están más blandos y tu bebé, relajado o dormido. Consulta a tu equipo de salud si baja más del 7% de su peso de nacimiento en los primeros 3 días, o si después sube menos de lo esperado (lo habitual es entre 20 y 35 gramos al día). En cada control, su peso se anota en las curvas para niños con síndrome de Down.',
         ),
         h('¿Es normal el dolor al amamantar?'),
         p(
@@ -106,13 +106,16 @@ export const CUIDADOS_ARTICLE: Article = {
         p(
           'Al principio, comer puede tomar tiempo: el tono muscular bajo, las diferencias de la lengua y la mandíbula, y las cardiopatías pueden hacer lentas las comidas. Si tu hijo o hija se atora, tose al comer o tiene infecciones respiratorias a repetición, cuéntalo en el control: puede necesitar un estudio de la deglución, porque a veces el alimento se va a la vía respiratoria sin que se note.',
         ),
+        p(
+          'La guía de alimentación del Ministerio de Salud indica vitamina D en gotas desde el primer mes hasta el año a los bebés que toman solo leche materna o poca fórmula, y hierro desde los 4 meses hasta el año a los que toman solo leche materna o fórmulas sin hierro (antes, si nacieron prematuros o con bajo peso). La dosis y la forma de darlas, según indique tu pediatra. Si tu bebé no puede recibir leche materna, pregunta en tu CESFAM por el Programa Nacional de Alimentación Complementaria (PNAC).',
+        ),
         pic(ART.comida),
         h('Líquidos adicionales', 'large'),
         p(
           'Las bebidas azucaradas, las gaseosas y los dulces favorecen la obesidad y las caries, así que es mejor dejarlos fuera de su día a día. Cuánta agua necesita tu hijo o hija, y desde cuándo ofrecérsela, es una buena pregunta para el control con tu pediatra.',
         ),
         pic(ART.agua),
-        h('Las recomendaciones aquí expuestas están basadas en la Guía de Alimentación del Ministerio de Salud de Chile, 2015'),
+        h('Para saber más: la Guía de Alimentación del Niño(a) Menor de 2 Años del Ministerio de Salud de Chile'),
         p(
           'En esa guía encontrarás, entre otras cosas, las cantidades de papilla entre los 6 y los 12 meses y las cantidades diarias de alimentos entre el año y los 2 años, además de guías hasta la adolescencia. Pídela en tu centro de salud o en Chile Crece Contigo.',
         ),
@@ -170,11 +173,12 @@ export const CUIDADOS_ARTICLE: Article = {
             term: 'Cantidad de pasta,',
             text: 'siempre sobre el cepillo seco:',
             items: [
-              { term: 'Menores de 6 años:', text: 'no más que una arveja (unos 0,5 g), y menos si aún no sabe escupir.' },
+              { term: 'Menores de 3 años:', text: 'como un grano de arroz.' },
+              { term: 'De 3 a 6 años:', text: 'no más que una arveja (unos 0,5 g), y menos si aún no sabe escupir.' },
               { term: 'Desde los 6 años:', text: 'unos 1 g, como dos arvejas.' },
               {
                 term: 'Los más pequeños:',
-                text: 'algunos odontopediatras chilenos aconsejan aún menos, un grano de arroz; consulta a su dentista cuánto usar.',
+                text: 'antes de los 2 años, algunos odontopediatras chilenos aconsejan medio grano de arroz; consulta a su dentista cuánto usar.',
               },
             ],
           },
@@ -248,7 +252,7 @@ export const CUIDADOS_ARTICLE: Article = {
           },
           {
             term: 'Los productos tóxicos:',
-            text: 'lo que se guarda bajo el lavaplatos, el botiquín y las bolsas. Los medicamentos son la causa principal de las intoxicaciones por las que se llama al centro toxicológico.',
+            text: 'lo que se guarda bajo el lavaplatos, el botiquín y las carteras donde se llevan remedios. Los medicamentos son la causa principal de las intoxicaciones por las que se llama al centro toxicológico.',
           },
           { term: 'Las caídas:', text: 'escaleras, pisos resbalosos y ventanas.' },
           { term: 'Los vidrios:', text: 'los golpes contra ventanales están entre los accidentes más comunes.' },
@@ -341,7 +345,9 @@ export const CUIDADOS_ARTICLE: Article = {
         ),
         { kind: 'linkPicture', picture: ART.manual, url: MAKER_PAGES.manual },
         { kind: 'link', label: 'Link al manual', url: MAKER_PAGES.manual },
-        p('Centros y redes de contacto'),
+        p(
+          'Centros y redes de contacto: pregunta en tu centro de salud y en Chile Crece Contigo por las agrupaciones de padres y fundaciones cercanas.',
+        ),
         { kind: 'link', label: 'Link con el listado que hay en la web del Centro', url: MAKER_PAGES.recursos },
       ],
     },
@@ -366,7 +372,7 @@ export const CUIDADOS_ARTICLE: Article = {
           'El abuso es más probable cuando una persona es vista como vulnerable, está aislada o no tiene información. La educación y una vida social rica son su mejor protección.',
         ),
         pic(ART.adolescentes),
-        p('Hay material para acompañar estas conversaciones en familia, que puedes descargar inscribiéndote aquí:'),
+        p('Hay material para acompañar estas conversaciones en familia: pregunta por él a tu equipo de salud.'),
         { kind: 'link', label: 'Inscripción para la descarga', url: MAKER_PAGES.inscripcion },
       ],
     },

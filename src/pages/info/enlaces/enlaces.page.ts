@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { MAKER_SITE, ORGANISATION_SITES } from '../../../providers/utils/external-links';
+import { MAKER_SITE, ORGANISATION_SITES, hasAddress } from '../../../providers/utils/external-links';
 import { UrlOpenerProvider } from '../url-opener.provider';
 
 /** Sites of organisations that support families, opened in the device's own browser. */
@@ -26,7 +26,7 @@ export class EnlacesPage {
     { label: 'National Down Syndrome Congress - USA (Español)', url: ORGANISATION_SITES.ndscEspanol },
     { label: 'Chile Crece Contigo', url: ORGANISATION_SITES.chileCreceContigo },
     { label: 'Tessaro', url: MAKER_SITE },
-  ];
+  ].filter((link) => hasAddress(link.url));
 
   protected openURL(url: string): Promise<void> {
     return this.urls.openOutside(url);

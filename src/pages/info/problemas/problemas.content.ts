@@ -19,6 +19,9 @@ export const PROBLEMAS_ARTICLE: Article = {
         p(
           'En las páginas que siguen encontrarás cada área explicada por separado. Recuerda que son posibilidades que se buscan a tiempo, no certezas: muchos niños tendrán solo algunos de estos problemas, y la mayoría tiene tratamiento.',
         ),
+        p(
+          'Hay señales que no esperan al control: ve de inmediato a un servicio de urgencia si tu hijo o hija tiene dificultad para respirar; los labios, la lengua o la cara de color azul o gris; fiebre (38 °C o más) antes de cumplir 3 meses; una palidez nueva, moretones o puntitos rojos en la piel sin un golpe que los explique (la leucemia es entre 10 y 20 veces más frecuente en niños con síndrome de Down); una pérdida repentina de habilidades que ya tenía; o dolor de cuello o un cambio en su forma de caminar. La ambulancia (SAMU) es el 131, y el centro toxicológico CITUC, el +56 2 2635 3800.',
+        ),
         pair(ART.familia, ART.juego),
       ],
     },
@@ -33,10 +36,10 @@ export const PROBLEMAS_ARTICLE: Article = {
         p(
           'Para seguir su crecimiento se usan ',
           { highlight: 'curvas de crecimiento hechas para niños con síndrome de Down' },
-          '. Las de Estados Unidos (2015) se construyeron con 1.520 mediciones de 637 niños con síndrome de Down, tomadas por personal entrenado, por separado para niños y niñas. Cubren desde el nacimiento hasta los 36 meses (largo, peso, peso para el largo y perímetro de cabeza) y de los 2 a los 20 años (estatura, peso e índice de masa corporal).',
+          '. Las de Estados Unidos (2015) se construyeron con 1.520 mediciones de 637 niños con síndrome de Down, tomadas por personal entrenado, por separado para niños y niñas. Cubren desde el nacimiento hasta los 36 meses (largo, peso, peso para el largo y perímetro craneal) y de los 2 a los 20 años (estatura, peso e índice de masa corporal).',
         ),
         p(
-          'Estas curvas comparan a tu hijo o hija con otros niños con síndrome de Down de su misma edad y sexo. La recomendación actual es medir en cada control el peso, el largo o la estatura, el perímetro de la cabeza y el índice de masa corporal, y anotarlos en estas curvas; después de los 10 años, el índice de masa corporal se anota en las curvas habituales.',
+          'Estas curvas comparan a tu hijo o hija con otros niños con síndrome de Down de su misma edad y sexo. La recomendación actual es medir en cada control el peso, el largo o la estatura, el perímetro craneal y el índice de masa corporal. Para el índice de masa corporal, la guía de 2022 de la Academia Americana de Pediatría propone las curvas de síndrome de Down hasta los 10 años y, desde ahí, la curva general. La curva de IMC de esta aplicación es la de la población general (CDC 2000).',
         ),
         pair(ART.crecimiento, ART.actividad),
         p(
@@ -61,6 +64,9 @@ export const PROBLEMAS_ARTICLE: Article = {
         pair(ART.control, ART.abrazo),
         p(
           'La buena noticia: la mayoría de estas cardiopatías se trata con éxito, con medicamentos o con cirugía. Más adelante en la vida son más frecuentes algunos problemas de las válvulas; si aparecen señales, el médico pedirá un nuevo ecocardiograma.',
+        ),
+        p(
+          'En Chile, las cardiopatías congénitas operables en menores de 15 años tienen Garantías Explícitas en Salud (GES), con Fonasa y con isapre. Si tu bebé respira con mucho esfuerzo o tiene los labios, la lengua o la cara azules o grises, consulta de inmediato en un servicio de urgencia.',
         ),
       ],
     },
@@ -110,7 +116,7 @@ export const PROBLEMAS_ARTICLE: Article = {
           'El líquido en el oído medio afecta hasta al 93% de los niños al año de vida, al 68% a los 5 años y al 38% a los 8. Incluso una pérdida leve retrasa el habla y el lenguaje, así que repetir los exámenes es fundamental.',
         ),
         p(
-          'Se evalúa al nacer, de nuevo a los 6 meses y a los 12 meses, y luego cada 6 meses hasta tener resultados normales en cada oído (en general, después de los 4 años); desde ahí, una vez al año.',
+          'Se evalúa al nacer con un tamizaje; si no lo pasa, necesita una evaluación auditiva completa antes de los 3 meses, y si lo pasa, se repite a los 6 meses. Después se controla a los 12 meses y luego cada 6 meses hasta tener resultados normales en cada oído (en general, después de los 4 años); desde ahí, una vez al año.',
         ),
         pair(ART.bebe, ART.hermanos),
       ],
@@ -158,7 +164,7 @@ export const PROBLEMAS_ARTICLE: Article = {
         ),
         pic(ART.sangre),
         p(
-          'El riesgo de leucemia es entre 10 y 20 veces el de otros niños, aunque en total la tiene alrededor del 1%. En los recién nacidos también son comunes otros cambios en el hemograma, como tener más glóbulos rojos de lo habitual (policitemia).',
+          'El riesgo de leucemia es entre 10 y 20 veces el de otros niños, aunque en total la tiene alrededor del 1%. Consulta de inmediato si notas una palidez nueva, moretones o puntitos rojos en la piel sin un golpe que los explique. En Chile, el cáncer en menores de 15 años, leucemias incluidas, tiene Garantías Explícitas en Salud (GES). En los recién nacidos también son comunes otros cambios en el hemograma, como tener más glóbulos rojos de lo habitual (policitemia).',
         ),
         p('Desde el año de vida, se recomienda medir la hemoglobina una vez al año para buscar falta de hierro.'),
         pair(ART.control, ART.comida),
@@ -225,7 +231,7 @@ export const PROBLEMAS_ARTICLE: Article = {
         ),
         pic(ART.cerebro),
         p(
-          'Entre el 1% y el 13% de las personas con síndrome de Down tiene convulsiones. Cerca del 5% de los niños presenta espasmos infantiles (un tipo de epilepsia), que suelen comenzar entre los 3 y los 6 meses. Reconocerlos pronto y mantener el tratamiento importa mucho para su desarrollo: pregúntale a tu pediatra cómo se ven y, si notas movimientos que te preocupan, consulta de inmediato.',
+          'Entre el 1% y el 13% de las personas con síndrome de Down tiene convulsiones. Cerca del 5% de los niños presenta espasmos infantiles (un tipo de epilepsia), que suelen comenzar entre los 3 y los 6 meses. Reconocerlos pronto y mantener el tratamiento importa mucho para su desarrollo: pregúntale a tu pediatra cómo se ven y, si notas movimientos que te preocupan, consulta el mismo día: necesitan una evaluación médica ese mismo día.',
         ),
         p(
           'El trastorno del espectro autista se presenta en entre el 7% y el 19%. Algunos niños pierden habilidades que ya tenían, a menudo en relación con una enfermedad; en adolescentes y adultos jóvenes también puede ocurrir una regresión rápida, casi siempre después de un gran estrés, y cerca de la mitad se recupera en parte o por completo.',

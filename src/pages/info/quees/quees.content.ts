@@ -31,7 +31,7 @@ export const QUEES_ARTICLE: Article = {
             {
               label: '-Traslocación (4% de los casos)',
               explanation:
-                'El trozo extra del cromosoma 21 está pegado a otro cromosoma, casi siempre el 14. En esta forma conviene estudiar el cariotipo de los padres, porque es importante para futuros embarazos.',
+                'El trozo extra del cromosoma 21 está pegado a otro cromosoma, con mayor frecuencia el 14. En esta forma conviene estudiar el cariotipo de los padres, porque es importante para futuros embarazos.',
             },
             {
               label: '-Mosaico (1% de los casos)',
@@ -59,7 +59,7 @@ export const QUEES_ARTICLE: Article = {
           'Es una de las primeras preguntas que se hacen muchas familias, y es muy natural hacérsela. En la gran mayoría de los casos, el cromosoma extra aparece por un error accidental en la división de las células, mientras se formaba el óvulo o el espermatozoide. Ese error se llama no disyunción. En la trisomía libre, el cromosoma extra viene del óvulo en alrededor del 95% de los casos.',
         ),
         p(
-          'Como se trata de un error del azar en la división de las células, muchas madres y padres se preguntan si algo que hicieron o dejaron de hacer durante el embarazo tuvo que ver. Si esa duda te acompaña, llévala a tu pediatra o a un equipo de genética: pueden revisar tu caso contigo, con calma, y responder todas tus preguntas.',
+          'Como se trata de un error del azar en la división de las células, muchas madres y padres se preguntan si algo que hicieron o dejaron de hacer durante el embarazo tuvo que ver. La respuesta es no: nada de lo que hicieron o dejaron de hacer la mamá o el papá, antes o durante el embarazo, causó el síndrome de Down. Si esa duda te sigue acompañando, llévala a tu pediatra o a un equipo de genética: pueden revisar tu caso contigo, con calma, y responder todas tus preguntas.',
         ),
         p(
           'El único factor de riesgo bien demostrado es la edad de la madre. El riesgo aproximado al nacer es de 1 en 1.250 a los 25 años, 1 en 1.000 a los 30, entre 1 en 350 y 1 en 400 a los 35, 1 en 100 a los 40 y 1 en 30 a los 45. Aun así, la mayoría de los bebés con síndrome de Down nacen de madres menores de 35 años, simplemente porque a esas edades nacen muchos más bebés.',
@@ -133,6 +133,9 @@ export const QUEES_ARTICLE: Article = {
         pic(ART.terapias, true),
         p(
           'Los niños entienden mucho más de lo que pueden decir: la comprensión del lenguaje suele ir por delante del habla. Háblale, nómbrale las cosas y celebra cada forma en que intenta comunicarse contigo.',
+        ),
+        p(
+          'En el colegio, muchos establecimientos chilenos tienen un Programa de Integración Escolar (PIE), con educadores diferenciales y otros profesionales que apoyan a tu hijo o hija dentro de la sala, y las adecuaciones curriculares permiten ajustar los objetivos y las evaluaciones a su forma de aprender.',
         ),
       ],
     },

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { CREDITS, DEVELOPER_SITE, MAKER_SITE } from '../../../providers/utils/external-links';
+import { CREDITS, DEVELOPER_SITE, MAKER_SITE, hasAddress } from '../../../providers/utils/external-links';
 import { openInDeviceBrowser } from '../../../providers/utils/open-url';
 import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 
@@ -38,6 +38,10 @@ export class AboutPage {
   protected readonly equipo = CREDITS.paediatricTeam.length
     ? `: ${listaDeNombres(CREDITS.paediatricTeam)}`
     : ', formado por médicos y personal de enfermería dedicados a la atención de niños y jóvenes con síndrome de Down';
+
+  /** A site button shows only once its address is set. */
+  protected readonly makerSite = hasAddress(MAKER_SITE);
+  protected readonly developerSite = hasAddress(DEVELOPER_SITE);
 
   protected abrirFoto(): Promise<void> {
     return this.viewer.open([this.centrePicture]);

@@ -55,10 +55,18 @@ describe('TipDetailPage', () => {
   });
 
   it('opens the viewer on every picture of the tip, starting at the one tapped', async () => {
-    const { el, viewer } = await open(rec('Médico', 't', { Imagen: 'F: a, b, c' }));
+    const { el, viewer } = await open(rec('Médico', 't', { 'Detalle Tip': 'Texto.', Imagen: 'F: a, b, c' }));
     (el.querySelectorAll('.row .picture')[1] as HTMLElement).click();
     expect(viewer.open).toHaveBeenCalledWith(['assets/img/fotos/a.jpg', 'assets/img/fotos/b.jpg', 'assets/img/fotos/c.jpg'], 2);
     expect(el.querySelectorAll('.picture')[2].getAttribute('aria-label')).toBe('Ver imagen 3 de 3 en pantalla completa');
+  });
+
+  it('names the pictures of a tip without body by the tip title, so a screen reader can tell what they show', async () => {
+    const { el } = await open(rec('Exámenes', 'Rojo pupilar al nacer', { Imagen: 'I: a, b' }));
+    expect([...el.querySelectorAll('.picture')].map((p) => p.getAttribute('aria-label'))).toEqual([
+      'Ver imagen 1 de 2 en pantalla completa: Rojo pupilar al nacer',
+      'Ver imagen 2 de 2 en pantalla completa: Rojo pupilar al nacer',
+    ]);
   });
 
   it('shows the placeholder where a picture file is missing', async () => {

@@ -108,6 +108,8 @@ export class TipDetailPage implements OnInit {
   }
 
   private picture(src: string, index: number): Picture {
-    return { src, index, label: `Ver imagen ${index + 1} de ${this.paths.length} en pantalla completa` };
+    const label = `Ver imagen ${index + 1} de ${this.paths.length} en pantalla completa`;
+    // A tip told by its pictures alone: its title says what they show, for those who cannot see them.
+    return { src, index, label: this.content.length ? label : `${label}: ${this.tip?.['Nombre Tip'] ?? ''}` };
   }
 }

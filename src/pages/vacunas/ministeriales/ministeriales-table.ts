@@ -44,7 +44,7 @@ export const MINISTERIALES: ChecklistTable = {
       doses: [
         dose('2m', 20),
         dose('4m', 21),
-        dose('6m', 22, '6 meses: Administración 3era dosis en Prematuros, nacidos a partir del 2016'),
+        dose('6m', 22, '6 meses: Administración 3era dosis en Prematuros, nacidos a partir del 2012'),
         dose('12m', 23, NEUMOCOCO_REGIONES),
         dose('18m', 24, NEUMOCOCO_REGIONES),
       ],
@@ -52,7 +52,8 @@ export const MINISTERIALES: ChecklistTable = {
     { name: 'Meningococo', doses: [dose('12m', 25)] },
     {
       name: 'Hepatitis A',
-      doses: [dose('12m', 26, 'Casos Especiales (Arica y Parinacota, Tarapacá, algunas regiones Biobio)')],
+      // Given at 18 months; for everyone since March 2018.
+      doses: [dose('18m', 26, 'Casos Especiales (Arica y Parinacota, Tarapacá, algunas comunas del Biobío)')],
     },
     {
       name: 'Virus papiloma humano',
