@@ -62,6 +62,7 @@ describe('buildReport', () => {
       REPORT_TITLE,
       'Crecimiento',
       'Avisos',
+      'Fecha',
       'Curvas de crecimiento',
       CURVES_SOURCE,
       'Controles: último año',

@@ -72,13 +72,13 @@ function empty(): Content {
 }
 
 /** A thin-ruled table whose header repeats on every page it runs onto. */
-function table(widths: (number | string)[], header: string[], body: TableCell[][], fontSize = 8.5): ContentTable {
+function table(widths: (number | string)[], header: string[], body: TableCell[][], fontSize = 8.5, centred = false): ContentTable {
   return {
     table: {
       headerRows: 1,
       dontBreakRows: true,
       widths,
-      body: [header.map((text) => ({ text, style: 'th' })), ...body],
+      body: [header.map((text, i) => ({ text, style: 'th', alignment: i > 0 && centred ? 'center' : undefined })), ...body],
     },
     layout: {
       hLineWidth: () => 0.5,
@@ -142,28 +142,27 @@ function growthRows(rows: readonly ReportGrowthRow[]): TableCell[][] {
 
 function growthSection(input: ReportInput): Content[] {
   const content: Content[] = [heading('Crecimiento')];
+  // The warnings come first: a long table would push them pages away.
+  const avisos = (input.avisos ?? []).filter((a) => a.trim());
+  if (avisos.length) {
+    content.push(subheading('Avisos'), { ul: avisos.map((text) => ({ text, style: 'warning' })), margin: [0, 0, 0, 6] });
+  }
   content.push(
     input.growth.length
       ? table([54, 62, '*', '*', '*', '*'], ['Fecha', 'Edad', 'Peso', 'Estatura', 'Perímetro craneal', 'IMC'], growthRows(input.growth))
       : empty(),
   );
-  const avisos = (input.avisos ?? []).filter((a) => a.trim());
-  if (avisos.length) {
-    content.push(subheading('Avisos'), { ul: avisos.map((text) => ({ text, style: 'warning' })) });
-  }
-  content.push(subheading('Curvas de crecimiento'));
-  content.push(
-    ...(input.charts.length
-      ? input.charts.map((chart): Content => ({
-          stack: [
-            { text: chart.title, style: 'chartTitle' },
-            { svg: chart.svg, width: PAGE.contentWidth },
-          ],
-          unbreakable: true,
-          margin: [0, 4, 0, 8],
-        }))
-      : [empty()]),
-  );
+  // The subheading travels with the first chart, so it is never left alone at the foot of a page.
+  const charts = input.charts.map((chart, i): Content => ({
+    stack: [
+      ...(i === 0 ? [subheading('Curvas de crecimiento')] : []),
+      { text: chart.title, style: 'chartTitle' },
+      { svg: chart.svg, width: PAGE.contentWidth },
+    ],
+    unbreakable: true,
+    margin: [0, 4, 0, 8],
+  }));
+  content.push(...(charts.length ? charts : [subheading('Curvas de crecimiento'), empty()]));
   content.push({ text: CURVES_SOURCE, style: 'muted', margin: [0, 2, 0, 0] });
   return content;
 }
@@ -195,7 +194,10 @@ function vaccineTable(v: ReportVaccineTable): Content {
         : { text: 'No', color: GREY, alignment: 'center' };
   const rows = v.rows.map((r): TableCell[] => [{ text: r.name }, ...v.columns.map((_, i) => cell(r.cells[i] ?? null))]);
   return {
-    stack: [subheading(v.title), rows.length ? table([112, ...v.columns.map(() => '*')], ['Vacuna', ...v.columns], rows, 7.5) : empty()],
+    stack: [
+      subheading(v.title),
+      rows.length ? table([112, ...v.columns.map(() => '*')], ['Vacuna', ...v.columns], rows, 7.5, true) : empty(),
+    ],
   };
 }
 

@@ -22,15 +22,18 @@ export function printOption(option: GrowthChartOption, childName?: string): Grow
   const series = (Array.isArray(option.series) ? option.series : option.series ? [option.series] : []).map((s) =>
     s.name === childName ? s : { ...s, symbol: 'none' },
   );
-  return {
+  const paper: GrowthChartOption = {
     ...option,
     title: { show: false },
-    tooltip: undefined,
-    dataZoom: [],
     legend: { ...(option.legend as object), top: 4 },
-    grid: { left: 48, right: 18, top: 36, bottom: 44 },
+    // Room for a legend of two lines: six percentiles, then the child's name.
+    grid: { left: 48, right: 18, top: 60, bottom: 44 },
     series,
-  } as GrowthChartOption;
+  };
+  // Left out altogether: ECharts warns about any component named in the option but not registered.
+  delete paper.tooltip;
+  delete paper.dataZoom;
+  return paper;
 }
 
 /** One chart as SVG text, `size` in CSS pixels (drawn 1:1 as points in the PDF). */
