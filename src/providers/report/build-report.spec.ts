@@ -111,6 +111,7 @@ describe('buildReport', () => {
   it.each([
     ['with the photo', PHOTO, 1],
     ['without it', undefined, 0],
+    ['never from an address', 'https://example.org/foto.jpg', 0],
   ])('draws the profile picture only when given: %s', (_case, foto, count) => {
     const doc = build({ ...REPORT_FIXTURE, profile: { ...REPORT_FIXTURE.profile, foto } });
     expect(nodes(doc.content, (n) => 'image' in n)).toHaveLength(count);

@@ -112,7 +112,10 @@ function profileSection(p: ReportProfile, fecha: DateInput): Content {
     { text: REPORT_TITLE, style: 'h1' },
     { text: `Fecha del informe: ${reportDate(fecha)}`, style: 'muted' },
     { canvas: [{ type: 'line', x1: 0, y1: 4, x2: PAGE.contentWidth, y2: 4, lineWidth: 1, lineColor: BLUE }], margin: [0, 0, 0, 8] },
-    p.foto ? { columns: [details, { image: p.foto, fit: [104, 104], width: 104, alignment: 'right' }], columnGap: 12 } : details,
+    // Only a picture carried inline: pdfmake would fetch an address given instead.
+    p.foto?.startsWith('data:image/')
+      ? { columns: [details, { image: p.foto, fit: [104, 104], width: 104, alignment: 'right' }], columnGap: 12 }
+      : details,
   ];
 }
 

@@ -2,7 +2,6 @@ import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
 import { dataCollection } from '../../pages/curvas/reference/reference-tables';
 import { buildReport, CURVES_SOURCE, REPORT_FOOTER } from './build-report';
-import { renderChartSvg } from './report-charts';
 import { makeReportPdfBytes, renderReportCharts } from './report-pdf';
 import { CHILD_NAME, PHOTO, REPORT_FIXTURE } from './testing/report-fixture';
 
@@ -30,9 +29,10 @@ const WEIGHT_CHART = {
   child: { name: CHILD_NAME, points: [[30, 12.1] as [number, number], [32, 12.6] as [number, number]] },
 };
 
-describe('renderChartSvg', () => {
-  it("draws the chart as SVG with the child's line and legend, without tap markers on the reference lines", () => {
-    const svg = renderChartSvg(WEIGHT_CHART);
+describe('renderReportCharts', () => {
+  it("draws the chart as SVG with the child's line and legend, without tap markers on the reference lines", async () => {
+    const [{ title, svg }] = await renderReportCharts([WEIGHT_CHART]);
+    expect(title).toBe('Peso');
     expect(svg.startsWith('<svg')).toBe(true);
     expect(svg).toContain(CHILD_NAME);
     expect(svg).toContain('50th');

@@ -1,7 +1,11 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 
-import type { ChartInput, ChartSize } from '../../pages/curvas/curvas-detail/growth-chart';
-import type { ReportChart } from './report-input';
+import { buildChartOption, ChartInput, ChartSize } from '../../pages/curvas/curvas-detail/growth-chart';
+import { PAGE } from './build-report';
+import { ReportChart } from './report-input';
+
+/** Two charts and their titles fit one page of the report. */
+export const REPORT_CHART_SIZE: ChartSize = { width: PAGE.contentWidth, height: 300 };
 
 /**
  * Turns a report's document definition into a PDF. pdfmake and the fonts load here, on the first
@@ -12,16 +16,29 @@ export async function makeReportPdf(definition: TDocumentDefinitions): Promise<B
   return pdfMake.createPdf(definition).getBlob();
 }
 
+/**
+ * Starts loading the PDF maker, the fonts and the chart drawing code without waiting for them: call
+ * it when the report's options are shown, so that the choosing hides the loading. A failure here
+ * is left for `makeReportPdf` to report.
+ */
+export function preloadReportMaker(): void {
+  loadPdfMake().catch(() => undefined);
+  import('./report-charts').catch(() => undefined);
+}
+
 /** The same PDF as bytes, for writing it to a file on the device. */
 export async function makeReportPdfBytes(definition: TDocumentDefinitions): Promise<Uint8Array> {
   const blob = await makeReportPdf(definition);
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/** The report's charts drawn as SVG, each under its title; the chart drawing code loads on first use. */
-export async function renderReportCharts(charts: readonly ChartInput[], size?: ChartSize): Promise<ReportChart[]> {
+/**
+ * The report's charts drawn as SVG from the chart screen's own configuration, each with its title;
+ * the drawing code loads on first use.
+ */
+export async function renderReportCharts(charts: readonly ChartInput[], size: ChartSize = REPORT_CHART_SIZE): Promise<ReportChart[]> {
   const { renderChartSvg } = await import('./report-charts');
-  return charts.map((chart) => ({ title: chart.curva, svg: renderChartSvg(chart, size) }));
+  return charts.map((chart) => ({ title: chart.curva, svg: renderChartSvg(buildChartOption(chart, size), size, chart.child?.name) }));
 }
 
 type PdfMake = typeof import('pdfmake/build/pdfmake');
