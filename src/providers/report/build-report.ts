@@ -3,7 +3,7 @@ import type { Content, ContentTable, TableCell, TDocumentDefinitions } from 'pdf
 import { APP_LOCALE } from '../utils/ui-texts';
 import { DateInput, toInstant } from '../utils/date-utils';
 import { ReportCheckup, ReportGrowthRow, ReportInput, ReportMeasure, ReportProfile, ReportVaccineTable } from './report-input';
-import { ReportPeriod } from './select-for-report';
+import { isInlinePicture, ReportPeriod } from './select-for-report';
 
 export const REPORT_TITLE = 'Informe de salud';
 export const REPORT_FOOTER = 'Generado con Kivora. Este informe no reemplaza la evaluación de un profesional de la salud.';
@@ -113,7 +113,7 @@ function profileSection(p: ReportProfile, fecha: DateInput): Content {
     { text: `Fecha del informe: ${reportDate(fecha)}`, style: 'muted' },
     { canvas: [{ type: 'line', x1: 0, y1: 4, x2: PAGE.contentWidth, y2: 4, lineWidth: 1, lineColor: BLUE }], margin: [0, 0, 0, 8] },
     // Only a picture carried inline: pdfmake would fetch an address given instead.
-    p.foto?.startsWith('data:image/')
+    isInlinePicture(p.foto)
       ? { columns: [details, { image: p.foto, fit: [104, 104], width: 104, alignment: 'right' }], columnGap: 12 }
       : details,
   ];

@@ -34,6 +34,8 @@ describe('reportPhoto', () => {
   it.each([
     ['a photo taken, wanted', 'data:image/jpeg;base64,AAAA', true, 'data:image/jpeg;base64,AAAA'],
     ['a photo taken, not wanted', 'data:image/jpeg;base64,AAAA', false, undefined],
+    ['a PNG', 'data:image/png;base64,AAAA', true, 'data:image/png;base64,AAAA'],
+    ['a format the PDF cannot draw', 'data:image/webp;base64,AAAA', true, undefined],
     ['the default picture', 'assets/img/logo.jpeg', true, undefined],
     ['none', undefined, true, undefined],
   ])('%s', (_case, foto, include, expected) => {

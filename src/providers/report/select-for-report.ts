@@ -29,7 +29,12 @@ export function selectForReport<T extends { readonly date: DateInput }>(
     .map(({ record }) => record);
 }
 
+/** A picture carried inline in one of the two formats the PDF maker draws. */
+export function isInlinePicture(foto: string | undefined): foto is string {
+  return /^data:image\/(jpeg|png);base64,/.test(foto ?? '');
+}
+
 /** The profile picture for the report: only a picture the family took, and only when they want it. */
 export function reportPhoto(foto: string | undefined, include: boolean): string | undefined {
-  return include && foto?.startsWith('data:image/') ? foto : undefined;
+  return include && isInlinePicture(foto) ? foto : undefined;
 }
