@@ -4,10 +4,10 @@ import { buildReport, CURVES_SOURCE, EMPTY_SECTION, PAGE, REPORT_FOOTER, REPORT_
 import { ReportInput } from './report-input';
 import { CHILD_NAME, EMPTY_FIXTURE, PHOTO, REPORT_FIXTURE } from './testing/report-fixture';
 
-/** Every text of a content tree, in document order. */
+/** Every text of a content tree, in document order, without the line breaks around it. */
 function texts(node: unknown): string[] {
   if (typeof node === 'string') {
-    return [node];
+    return [node.trim()];
   }
   if (Array.isArray(node)) {
     return node.flatMap(texts);

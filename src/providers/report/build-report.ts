@@ -125,7 +125,8 @@ function measureCell(m: ReportMeasure | undefined, unit: 'kg' | 'cm' | ''): Tabl
   }
   const value = unit === 'kg' ? `${kg.format(m.value / 1000)} kg` : unit === 'cm' ? `${cm.format(m.value)} cm` : cm.format(m.value);
   const place = [m.percentil, m.z].filter((t) => t?.trim()).join(' · ');
-  return { stack: [{ text: value }, ...(place ? [{ text: place, style: 'place' }] : [])] };
+  // One text of two lines lays out faster than a stack of two: the table has hundreds of these.
+  return { text: place ? [value, { text: `\n${place}`, style: 'place' }] : value };
 }
 
 function growthRows(rows: readonly ReportGrowthRow[]): TableCell[][] {
@@ -181,7 +182,7 @@ function checkupsSection(checkups: readonly ReportCheckup[], period: ReportPerio
   const title = period === 'todo' ? 'Controles: todos' : 'Controles: último año';
   const rows = checkups.map((c): TableCell[] => [
     reportDate(c.date),
-    { stack: [{ text: checkupKind(c), style: 'label' }, { text: c.title.trim() }] },
+    { text: [{ text: checkupKind(c), style: 'label' }, `\n${c.title.trim()}`] },
     c.diagnostico?.trim() || '–',
     c.indicaciones?.trim() || '–',
   ]);
