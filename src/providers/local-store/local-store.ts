@@ -121,6 +121,10 @@ export class LocalStore<T extends object> {
 export interface LiveListOptions<T extends Keyed> {
   /** The cached form of a document from the store or from the feed; it may return the same object. */
   prepare?: (doc: T) => T;
+  /** The first read keeps documents as stored: only documents from the feed go through `prepare` (it is costly at start-up). */
+  prepareFeedOnly?: boolean;
+  /** Called after each change applied to the list. */
+  changed?: () => void;
   /** Used in the bench's marks ("kivora:<name>:first-read"); no mark when absent. */
   measureAs?: string;
 }
@@ -177,6 +181,7 @@ export class LiveList<T extends Keyed> {
       return false;
     }
     this.current.set(next);
+    this.options.changed?.();
     return true;
   }
 
@@ -199,7 +204,7 @@ export class LiveList<T extends Keyed> {
     const db = await this.store.database();
     const reading = performance.now();
     const all = await this.store.run((d) => d.allDocs({ include_docs: true, update_seq: true }));
-    const prepare = this.options.prepare ?? ((doc: T) => doc);
+    const prepare = (!this.options.prepareFeedOnly && this.options.prepare) || ((doc: T) => doc);
     const docs = all.rows.flatMap((row) => (row.doc && !isDesignDoc(row.id) ? [prepare(row.doc as T)] : []));
     this.current.set(docs);
     this.loaded = true;
