@@ -66,8 +66,7 @@ describe('CurrentFichaProvider', () => {
     TestBed.configureTestingModule({ providers: [{ provide: DATABASE_FACTORY, useValue: dbs.factory }] });
     current = TestBed.inject(CurrentFichaProvider);
     fichas = TestBed.inject(FichaProvider);
-    const { _rev: _unused, ...content } = base;
-    await fichas.createFicha(content as Ficha);
+    await fichas.createFicha({ ...base });
   });
 
   afterEach(async () => {
