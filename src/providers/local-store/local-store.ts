@@ -2,6 +2,7 @@ import { Signal, signal } from '@angular/core';
 
 import { DatabaseFactory } from '../utils/database';
 import { log } from '../utils/log';
+import { measure } from '../utils/measure';
 import { applyChange, ChangeNotice, Keyed } from '../utils/sorted-cache';
 import { isConnectionLost } from '../utils/storage-errors';
 
@@ -11,13 +12,6 @@ export type StoredDoc<T extends object> = T & { _id: string; _rev: string };
 /** Design documents hold a store's indexes; they are never part of its data. */
 export function isDesignDoc(id: string): boolean {
   return id.startsWith('_design/');
-}
-
-/** Marks a span for the bench (`npm run bench`); costs nothing noticeable. */
-export function measure(name: string, start: number): void {
-  if (typeof performance.measure === 'function') {
-    performance.measure(name, { start, end: performance.now() });
-  }
 }
 
 /**

@@ -15,6 +15,7 @@ describe('VacunasProvider', () => {
   beforeEach(() => {
     dbs = testDatabases();
     onOpen = undefined;
+    localStorage.clear();
     const factory: DatabaseFactory = async (name) => {
       const db = await dbs.factory(name);
       onOpen?.(db);
@@ -133,6 +134,24 @@ describe('VacunasProvider', () => {
       expect(slotsOfType(await stored(), type)[wanted - 1].checked).toBe(true);
     },
   );
+
+  it('a tick the app was closed on before its save could run is saved on the next start', async () => {
+    const first = TestBed.inject(VacunasProvider);
+    const list = await first.getAllByType(1);
+    const db = (await first.store.database()) as unknown as PouchDB.Database;
+    // The save never reaches the store, as when the page goes away first.
+    vi.spyOn(db, 'put').mockReturnValue(new Promise(() => undefined));
+    void tap(first, 1, 6);
+    first.ngOnDestroy();
+    vi.restoreAllMocks();
+
+    const next = restart();
+    await next.getAllByType(1);
+    expect(slotsNow(next, 1)[6].checked).toBe(true);
+    await vi.waitFor(async () => expect((await stored()).find((d) => d._id === list[6]._id)?.checked).toBe(true));
+    await vi.waitFor(() => expect(localStorage.getItem('kivora:vacunas:pendientes')).toBeNull());
+    next.ngOnDestroy();
+  });
 
   it('writes every queued tick at once when the page is hidden, so a reload right after keeps them', async () => {
     const vacunas = TestBed.inject(VacunasProvider);

@@ -37,6 +37,43 @@ interface SlotSaves {
   failure?: unknown;
 }
 
+/**
+ * Ticks not yet confirmed by the store, by slot id, kept in localStorage: it is written at once,
+ * so a tick survives the app being closed before its save could run, and the next start saves it.
+ */
+const JOURNAL_KEY = 'kivora:vacunas:pendientes';
+
+function readJournal(): Record<string, boolean> {
+  try {
+    const parsed: unknown = JSON.parse(localStorage.getItem(JOURNAL_KEY) ?? '{}');
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, boolean>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function writeJournal(journal: Record<string, boolean>): void {
+  try {
+    if (Object.keys(journal).length === 0) {
+      localStorage.removeItem(JOURNAL_KEY);
+    } else {
+      localStorage.setItem(JOURNAL_KEY, JSON.stringify(journal));
+    }
+  } catch (err) {
+    log('vacunas: pending ticks not noted', err);
+  }
+}
+
+function noteTick(id: string, checked: boolean | undefined): void {
+  const journal = readJournal();
+  if (checked === undefined) {
+    delete journal[id];
+  } else {
+    journal[id] = checked;
+  }
+  writeJournal(journal);
+}
+
 function isConflict(err: unknown): boolean {
   return (err as { status?: number } | undefined)?.status === 409;
 }
@@ -166,6 +203,7 @@ export class VacunasProvider implements OnDestroy {
     const slot = state;
     slot.pending++;
     slot.wanted = checked;
+    noteTick(id, checked);
     this.slots.apply({ id, doc: this.inList(id) ?? vacuna });
     const run = slot.tail.then(() => this.save(vacuna, checked, slot));
     slot.tail = run;
@@ -212,6 +250,20 @@ export class VacunasProvider implements OnDestroy {
     await this.slots.load();
     if (this.list().length === 0) {
       await this.firstFill();
+    }
+    this.resumeTicks();
+  }
+
+  /** Saves the ticks a run before this one noted but could not store (the app was closed first). */
+  private resumeTicks(): void {
+    for (const [id, checked] of Object.entries(readJournal())) {
+      const slot = this.inList(id);
+      if (slot && slot.checked !== checked && typeof checked === 'boolean' && !this.saves.has(id)) {
+        log('vacunas: resuming a tick', id);
+        void this.update({ ...slot, checked });
+      } else if (!this.saves.has(id)) {
+        noteTick(id, undefined);
+      }
     }
   }
 
@@ -265,6 +317,9 @@ export class VacunasProvider implements OnDestroy {
       }
     }
     slot.pending--;
+    if (slot.pending === 0) {
+      noteTick(id, undefined);
+    }
     if (!stored && slot.pending === 0 && slot.checked !== slot.wanted) {
       this.putBack(vacuna, slot);
     } else {
