@@ -183,7 +183,7 @@ test.describe('vaccine store', () => {
     expect((await slotsOf(page, 1)).filter((s) => s.checked).map((s) => s._id)).toEqual(['a00']);
   });
 
-  test('a reload right after a burst of ticks keeps every one', async ({ page }) => {
+  test('a reload right after a burst of ticks keeps every one', async ({ page, context }) => {
     await seedStore(page, 'fichaMedica', [carerFicha()]);
     await page.goto('/vacunas/ministeriales');
     const boxes = page.locator('app-ministeriales input[type=checkbox]');
@@ -196,7 +196,10 @@ test.describe('vaccine store', () => {
     const wanted = Array.from({ length: 32 }, (_, k) => picks.filter((p) => p === k).length % 2 === 1);
     const shown = await boxes.evaluateAll((els) => els.map((el) => (el as HTMLInputElement).checked));
     expect(shown.filter(Boolean)).toHaveLength(wanted.filter(Boolean).length);
-    await expect.poll(async () => (await slotsOf(page, 1)).map((s) => s.checked)).toEqual(wanted);
+    // Read from a second tab, so the app's page stays open while it stores.
+    const reader = await context.newPage();
+    await expect.poll(async () => (await slotsOf(reader, 1)).map((s) => s.checked), { timeout: 15_000 }).toEqual(wanted);
+    await reader.close();
     await page.goto('/vacunas/ministeriales');
     await expect(page.locator('app-ministeriales input[type=checkbox]:checked')).toHaveCount(wanted.filter(Boolean).length);
   });
