@@ -160,11 +160,6 @@ export class LiveList<T extends Keyed> {
     return this.loading;
   }
 
-  /** Whether the first read has completed. */
-  isLoaded(): boolean {
-    return this.loaded;
-  }
-
   /** Applies one change to the list (the feed calls it; a store may too): remove, replace or insert by `_id`. */
   apply(change: ChangeNotice<T>): boolean {
     if (!this.loaded || isDesignDoc(change.id)) {
@@ -177,14 +172,6 @@ export class LiveList<T extends Keyed> {
     this.current.set(next);
     this.options.changed?.();
     return true;
-  }
-
-  /** Prepares every record again (for instance when what `prepare` depends on has changed), as one new list. */
-  refresh(): void {
-    const prepare = this.options.prepare;
-    if (this.loaded && prepare) {
-      this.current.set(this.current().map((doc) => prepare(doc)));
-    }
   }
 
   /** Ends the change feed for good; the app follows it for its whole run, tests end it. */
