@@ -1,31 +1,38 @@
 import { inject } from '@angular/core';
 import { CanMatchFn, Router } from '@angular/router';
 
-import { HomePage } from '../pages/main/home/home.page';
+import { CurrentFichaProvider } from '../providers/ficha-provider/current-ficha';
 import { FichaProvider } from '../providers/ficha-provider/ficha-provider';
+import { log } from '../providers/utils/log';
 
 /**
  * Screens past the wizard need a stored profile. Opening one of their addresses on a device
- * without a profile (or with a store that cannot be opened) goes to the start screen, which routes.
- * A screen opened straight from its address (a reload) has no home before it, so the profile read
- * here becomes the current one, as home would have made it.
+ * without a profile (or with a store that cannot be read) goes to the start screen, which routes
+ * or says what failed. A screen opened straight from its address (a reload) has no home before
+ * it, so the profile read here becomes the current one, as home would have made it.
  */
 export const profileGuard: CanMatchFn = async () => {
-  if (HomePage.homeFicha()) {
-    return true;
-  }
   const router = inject(Router);
   try {
-    HomePage.homeFicha.set(await inject(FichaProvider).getFicha());
+    await inject(CurrentFichaProvider).ensure();
     return true;
   } catch {
     return router.parseUrl('/');
   }
 };
 
-/** The wizard is for a device without a profile; with one, its address leads home. */
+/**
+ * The wizard is for a device without a profile; with one, its address leads home. When the store
+ * cannot tell (it fails to open or read), the wizard is not opened: the start screen says so and
+ * offers to try again.
+ */
 export const firstRunGuard: CanMatchFn = async () => {
   const router = inject(Router);
-  const hasFicha = await inject(FichaProvider).hasFicha();
-  return !hasFicha || router.parseUrl('/home');
+  try {
+    const hasFicha = await inject(FichaProvider).hasFicha();
+    return !hasFicha || router.parseUrl('/home');
+  } catch (err) {
+    log('first run: profile store failed', err);
+    return router.parseUrl('/');
+  }
 };

@@ -11,10 +11,13 @@ export function testDatabases(): { factory: DatabaseFactory; opened: PouchDB.Dat
   const factory: DatabaseFactory = (name) => {
     let db = byName.get(name);
     if (!db) {
-      db = openIndexedDb(`${prefix}-${name}`).then((d) => {
+      const opening = openIndexedDb(`${prefix}-${name}`).then((d) => {
         opened.push(d);
+        // A store closes a connection it has lost; the next open of that name gets a new one, as on a device.
+        d.once('closed', () => byName.get(name) === opening && byName.delete(name));
         return d;
       });
+      db = opening;
       byName.set(name, db);
     }
     return db;

@@ -54,23 +54,28 @@ describe('EventsProvider', () => {
 
   it('keeps the cached list current from the feed: insert, replace in place, delete', async () => {
     const provider = TestBed.inject(EventsProvider);
-    const list = await provider.getAll();
-    expect(list).toEqual([]);
+    const empty = await provider.getAll();
+    expect(empty).toEqual([]);
     const base = provider.changes();
     const added = await provider.add(control('pediatra', 'Primero'));
     await changesArrive(provider, base, 1);
-    expect(list.map((e) => e._id)).toEqual([added.id]);
-    expect(list[0].date).toBeInstanceOf(Date);
+    const one = await provider.getAll();
+    expect(one.map((e) => e._id)).toEqual([added.id]);
+    expect(one[0].date).toBeInstanceOf(Date);
+    expect(provider.list()).toBe(one);
 
-    const stored = { ...list[0], title: 'Cambiado', _rev: added.rev };
+    const stored = { ...one[0], title: 'Cambiado', _rev: added.rev };
     const updated = await provider.update(stored);
     await changesArrive(provider, base, 2);
-    expect(list).toHaveLength(1);
-    expect(list[0]).toMatchObject({ title: 'Cambiado', _rev: updated.rev });
+    expect(provider.list()).toHaveLength(1);
+    expect(provider.list()[0]).toMatchObject({ title: 'Cambiado', _rev: updated.rev });
+    // Each change is a new list; one handed out before stays as it was.
+    expect(one[0]).toMatchObject({ title: 'Primero' });
 
-    await provider.delete({ ...list[0] });
+    await provider.delete({ ...provider.list()[0] });
     await changesArrive(provider, base, 3);
-    expect(list).toEqual([]);
+    expect(provider.list()).toEqual([]);
+    expect(empty).toEqual([]);
   });
 
   it('stores only the fields set: no height means no estatura field', async () => {
@@ -84,14 +89,18 @@ describe('EventsProvider', () => {
 
   it('refuses an update with a stale revision and leaves the list as it was', async () => {
     const provider = TestBed.inject(EventsProvider);
-    const list = await provider.getAll();
+    await provider.getAll();
     const base = provider.changes();
     const added = await provider.add(control('pediatra', 'Uno'));
     await changesArrive(provider, base, 1);
+    const list = provider.list();
     await expect(provider.update({ ...list[0], _rev: '1-00000000000000000000000000000000', title: 'X' })).rejects.toMatchObject({
       status: 409,
     });
-    expect(list[0]).toMatchObject({ _id: added.id, title: 'Uno' });
+    // A record without its revision is never written over the stored one either.
+    await expect(provider.update({ ...list[0], _rev: undefined, title: 'X' })).rejects.toThrow();
+    expect(provider.list()[0]).toMatchObject({ _id: added.id, title: 'Uno' });
+    expect((await provider.store.readAll())[0]).toMatchObject({ title: 'Uno' });
   });
 
   it('getByType matches the kind exactly, in _id order, through the index', async () => {

@@ -37,17 +37,38 @@ describe('FichaProvider', () => {
     expect(ficha._rev).toBe(_rev);
   });
 
-  it.each([
-    ['stale', '1-0123456789abcdef0123456789abcdef'],
-    ['missing', undefined],
-  ])('createFicha with a %s _rev replaces the stored document, and a field it lacks is gone', async (_case, rev) => {
+  it('createFicha never replaces a stored profile: it fails as a conflict and the stored one stays', async () => {
     await provider.createFicha({ ...carer(), pesoAN: 3100 });
-    const replacement: Ficha = { ...carer(), nombre: 'Ana María Pérez', _rev: rev };
-    await provider.createFicha(replacement);
+    for (const rev of [undefined, '1-0123456789abcdef0123456789abcdef']) {
+      await expect(provider.createFicha({ ...newFicha(38), nombre: 'Otra', _rev: rev })).rejects.toMatchObject({ status: 409 });
+    }
     const stored = await provider.getFicha();
-    expect(stored.nombre).toBe('Ana María Pérez');
+    expect(stored).toMatchObject({ nombre: 'Ana Pérez', pesoAN: 3100 });
+    expect(stored._rev).toMatch(/^1-/);
+  });
+
+  it('updateFicha writes against the revision the caller read: whole, and refused when it is stale', async () => {
+    const read = carer();
+    await provider.createFicha({ ...read, pesoAN: 3100 });
+    const first = await provider.getFicha();
+    const edited: Ficha = { ...carer(), _id: '1', _rev: first._rev, nombre: 'Ana María Pérez' };
+    await provider.updateFicha(edited);
+    const stored = await provider.getFicha();
+    expect(stored).toMatchObject({ nombre: 'Ana María Pérez', _rev: edited._rev });
     expect(stored._rev).toMatch(/^2-/);
     expect('pesoAN' in stored).toBe(false);
+
+    // A copy taken before that save is refused, never written over it.
+    await expect(provider.updateFicha({ ...first, nombre: 'Vieja' })).rejects.toMatchObject({ status: 409 });
+    await expect(provider.updateFicha({ ...first, _rev: undefined })).rejects.toThrow();
+    expect((await provider.getFicha()).nombre).toBe('Ana María Pérez');
+  });
+
+  it('hasFicha says no only when nothing is stored: another failure is handed on', async () => {
+    expect(await provider.hasFicha()).toBe(false);
+    const db = await provider.store.database();
+    vi.spyOn(db, 'get').mockRejectedValueOnce(Object.assign(new Error('broken'), { name: 'indexed_db_went_bad', status: 500 }));
+    await expect(provider.hasFicha()).rejects.toThrow('broken');
   });
 
   it('keeps a professional record as given', async () => {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
+import { LocalStore } from '../local-store/local-store';
 import { DATABASE_FACTORY } from '../utils/database';
 import { log } from '../utils/log';
 import { Ficha } from './ficha';
@@ -7,29 +8,42 @@ import { Ficha } from './ficha';
 const STORE = 'fichaMedica';
 const FICHA_ID = '1';
 
+/** Whether a read failed only because nothing is stored under that id: the one sign of a new device. */
+export function isNotFound(err: unknown): boolean {
+  return (err as { status?: number } | undefined)?.status === 404;
+}
+
+/** Whether a write was refused because the stored revision is not the one it carried. */
+export function isConflict(err: unknown): boolean {
+  return (err as { status?: number } | undefined)?.status === 409;
+}
+
 /** Keeps the device's one profile as document "1" of the local store "fichaMedica". */
 @Injectable({ providedIn: 'root' })
 export class FichaProvider {
-  private readonly openDatabase = inject(DATABASE_FACTORY);
-  private db?: Promise<PouchDB.Database>;
+  /** The store itself; the backup reads and replaces every document through it. */
+  readonly store = new LocalStore<Ficha>(inject(DATABASE_FACTORY), STORE);
   private known = false;
 
   /** Opens the store (once per run) and completes when it can be used; fails if it cannot be opened. */
   init(): Promise<void> {
-    return this.database().then(() => undefined);
+    return this.store.database().then(() => undefined);
   }
 
-  /** The whole stored profile, `_id` and `_rev` included. Fails when there is none, or on any store error. */
+  /**
+   * The whole stored profile, `_id` and `_rev` included. Fails with status 404 when there is none
+   * (see `isNotFound`), and otherwise on any store error: only the first means a new device.
+   */
   async getFicha(): Promise<Ficha> {
-    const db = await this.database();
-    const ficha = await db.get<Ficha>(FICHA_ID);
+    const ficha = await this.store.run((db) => db.get(FICHA_ID));
     this.known = true;
     return ficha as Ficha;
   }
 
   /**
-   * Whether a profile is stored. Once one has been read or written this answers without the store,
-   * so route guards cost nothing after start-up.
+   * Whether a profile is stored; fails when the store cannot tell (it cannot be opened or read).
+   * Once one has been read or written this answers without the store, so route guards cost
+   * nothing after start-up.
    */
   async hasFicha(): Promise<boolean> {
     if (this.known) {
@@ -38,45 +52,49 @@ export class FichaProvider {
     try {
       await this.getFicha();
       return true;
-    } catch {
-      return false;
+    } catch (err) {
+      if (isNotFound(err)) {
+        return false;
+      }
+      throw err;
     }
   }
 
   /**
-   * Creates or replaces the profile with `ficha`, whole: a field it lacks is gone afterwards.
-   * The write always takes the stored revision (copied into `ficha`), never the caller's, so the
-   * last save wins. Resolves once the store has accepted the write and rejects when it refused
-   * it, so that callers can keep the user's data and say so.
+   * Stores `ficha` as the device's first profile. It never replaces one: where a profile is
+   * already stored the write fails as a conflict (409, see `isConflict`) and the stored one stays.
+   * On success `ficha` carries its new `_rev`.
    */
   async createFicha(ficha: Ficha): Promise<void> {
-    const db = await this.database();
-    try {
-      const stored = await db.get(FICHA_ID);
-      ficha._rev = stored._rev;
-    } catch {
-      delete ficha._rev;
-    }
+    const doc: Ficha = { ...ficha, _id: FICHA_ID };
+    delete doc._rev;
+    const answer = await this.write(doc);
     ficha._id = FICHA_ID;
-    try {
-      const answer = await db.put({ ...ficha });
-      ficha._rev = answer.rev;
-      this.known = true;
-      log('ficha saved', FICHA_ID);
-    } catch (err) {
-      log('ficha save failed', err);
-      // A refused write aborts the IndexedDB transaction, after which PouchDB closes that connection
-      // for good; the next call opens the store afresh so that a retry can succeed.
-      this.db = undefined;
-      throw err;
-    }
+    ficha._rev = answer.rev;
   }
 
-  private database(): Promise<PouchDB.Database> {
-    this.db ??= this.openDatabase(STORE).catch((err: unknown) => {
-      this.db = undefined;
+  /**
+   * Replaces the stored profile with `ficha`, whole (a field it lacks is gone afterwards), against
+   * the `_rev` it carries: the revision its editor read. When the store holds a newer one the write
+   * fails as a conflict (409) and nothing changes. On success `ficha` carries its new `_rev`.
+   */
+  async updateFicha(ficha: Ficha): Promise<void> {
+    if (!ficha._rev) {
+      throw new Error('ficha without _rev');
+    }
+    const answer = await this.write({ ...ficha, _id: FICHA_ID });
+    ficha._rev = answer.rev;
+  }
+
+  private async write(doc: Ficha): Promise<PouchDB.Core.Response> {
+    try {
+      const answer = await this.store.run((db) => db.put(doc));
+      this.known = true;
+      log('ficha saved', FICHA_ID);
+      return answer;
+    } catch (err) {
+      log('ficha save failed', err);
       throw err;
-    });
-    return this.db;
+    }
   }
 }

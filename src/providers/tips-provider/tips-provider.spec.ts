@@ -38,6 +38,7 @@ describe('TipsProvider', () => {
   });
 
   afterEach(async () => {
+    provider.stopFollowing();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
     await dbs.destroyAll();
@@ -101,7 +102,7 @@ describe('TipsProvider', () => {
     expect(logged.filter((l) => l.includes('getEtapa query'))).toEqual([]);
   });
 
-  it('getAll reads once, then keeps the same list current from the change feed', async () => {
+  it('getAll reads once, then follows the change feed from that read, the index document left out', async () => {
     const db = await loaded();
     const [first, concurrent] = await Promise.all([provider.getAll(), provider.getAll()]);
     expect(concurrent).toBe(first);
@@ -110,27 +111,40 @@ describe('TipsProvider', () => {
     expect(await provider.getAll()).toBe(first);
     expect(allDocs).not.toHaveBeenCalled();
 
+    // The stage index is a design document of the same store; it is no tip.
+    await provider.getEtapa('Prenatal');
     await db.put({ _id: 'd4', Etapa: 'Prenatal' } as TipDoc);
     await db.put({ _id: 'g7', Etapa: 'Prenatal' } as TipDoc);
-    await vi.waitFor(() => expect(first.map((d) => d._id)).toEqual(['a1', 'b2', 'c3', 'd4', 'e5', 'f6', 'g7']));
+    await vi.waitFor(() => expect(provider.list().map((d) => d._id)).toEqual(['a1', 'b2', 'c3', 'd4', 'e5', 'f6', 'g7']));
 
     const c3 = await db.get('c3');
     await db.put({ ...c3, 'Nombre Tip': 'cambiado' });
     await db.remove(await db.get('a1'));
-    await vi.waitFor(() => expect(first.map((d) => d._id)).toEqual(['b2', 'c3', 'd4', 'e5', 'f6', 'g7']));
-    expect(first[1]['Nombre Tip']).toBe('cambiado');
+    await vi.waitFor(() => expect(provider.list().map((d) => d._id)).toEqual(['b2', 'c3', 'd4', 'e5', 'f6', 'g7']));
+    expect(provider.list()[1]['Nombre Tip']).toBe('cambiado');
+    expect(first.map((d) => d._id)).toEqual(['a1', 'b2', 'c3', 'e5', 'f6']);
+    expect((await provider.getAll()).map((d) => d._id)).not.toContain('_design/etapa-id');
+  });
+
+  it('misses no write made after the dump load but before the feed starts: it follows from its own read', async () => {
+    const db = await loaded();
+    const read = provider.getAll();
+    // Written while the read is running, before any feed exists.
+    await db.put({ _id: 'h8', Etapa: 'Prenatal' } as TipDoc);
+    await read;
+    await vi.waitFor(() => expect(provider.list().map((d) => d._id)).toContain('h8'));
   });
 
   it('a deletion of a document the cache does not hold leaves it unchanged', async () => {
     await loaded();
     const list = await provider.getAll();
-    const before = [...list];
     provider.onDatabaseChange({ id: 'zz', deleted: true });
-    expect(list).toEqual(before);
+    expect(provider.list()).toBe(list);
   });
 
   it('getEtapa and getAll need init first', async () => {
     await expect(provider.getEtapa('Prenatal')).rejects.toThrow(/init/);
     await expect(provider.getAll()).rejects.toThrow(/init/);
+    expect(provider.list()).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject } from '@angular/core';
 
+import { LiveList, LocalStore } from '../local-store/local-store';
 import { Recomendacion } from '../recomendaciones/recomendacion';
 import { DATABASE_FACTORY } from '../utils/database';
 import { log } from '../utils/log';
-import { applyChange } from '../utils/sorted-cache';
 import { DumpDoc, parseDump } from './dump';
 
 const STORE = 'tips';
@@ -18,11 +18,14 @@ export type TipDoc = Recomendacion & { _id: string; _rev: string };
  */
 @Injectable({ providedIn: 'root' })
 export class TipsProvider {
-  private readonly openDatabase = inject(DATABASE_FACTORY);
-  private db?: PouchDB.Database<TipDoc>;
+  /** The store itself; the backup reads and replaces every document through it. */
+  readonly store = new LocalStore<TipDoc>(inject(DATABASE_FACTORY), STORE);
+  private readonly cache = new LiveList<TipDoc>(this.store);
+  private started = false;
   private index?: Promise<unknown>;
-  private cache?: TipDoc[];
-  private reading?: Promise<TipDoc[]>;
+
+  /** Every document but the index's, in ascending `_id` order; each change replaces it with a new array. */
+  readonly list: Signal<readonly TipDoc[]> = this.cache.list;
 
   /** The last load started by `init`; settles when it has ended (never rejects): true when it succeeded. */
   dumpLoaded?: Promise<boolean>;
@@ -33,10 +36,10 @@ export class TipsProvider {
    * their own `_id` and `_rev`, so loading again changes nothing.
    */
   async init(): Promise<PouchDB.Database<TipDoc>> {
-    const db = (await this.openDatabase(STORE)) as PouchDB.Database<TipDoc>;
-    this.db = db;
+    const db = await this.store.database();
+    this.started = true;
     this.index = undefined;
-    this.dumpLoaded = loadDump(db);
+    this.dumpLoaded = loadDump(this.store);
     return db;
   }
 
@@ -45,17 +48,21 @@ export class TipsProvider {
    * through an index on ("Etapa", `_id`). An unknown stage gives an empty list.
    */
   async getEtapa(etapa: string): Promise<TipDoc[]> {
-    const db = this.database();
-    this.index ??= db.createIndex({ index: { fields: ['Etapa', '_id'], name: 'etapa-id', ddoc: 'etapa-id' } }).catch((err: unknown) => {
-      this.index = undefined;
-      throw err;
-    });
+    this.mustBeStarted();
+    this.index ??= this.store
+      .run((db) => db.createIndex({ index: { fields: ['Etapa', '_id'], name: 'etapa-id', ddoc: 'etapa-id' } }))
+      .catch((err: unknown) => {
+        this.index = undefined;
+        throw err;
+      });
     await this.index;
-    const result = await db.find({
-      selector: { Etapa: etapa, _id: { $gt: null } },
-      sort: [{ Etapa: 'asc' }, { _id: 'asc' }],
-      use_index: 'etapa-id',
-    });
+    const result = await this.store.run((db) =>
+      db.find({
+        selector: { Etapa: etapa, _id: { $gt: null } },
+        sort: [{ Etapa: 'asc' }, { _id: 'asc' }],
+        use_index: 'etapa-id',
+      }),
+    );
     if (result.warning) {
       log('tips: getEtapa query', result.warning);
     }
@@ -63,45 +70,35 @@ export class TipsProvider {
   }
 
   /**
-   * Every document, in ascending `_id` order. The first call reads the store and then follows its
-   * change feed; later calls (and calls made while that read is still running) get the same list,
-   * which the feed keeps current. A failed first read rejects and the next call reads again.
+   * Every document (the index's left out), in ascending `_id` order. The first call reads the
+   * store and then follows its change feed from that read on; later calls (and calls made while
+   * that read is still running) get the list as the feed keeps it. A failed first read rejects and
+   * the next call reads again.
    */
-  getAll(): Promise<TipDoc[]> {
-    if (this.cache) {
-      return Promise.resolve(this.cache);
-    }
-    this.reading ??= this.readAll().finally(() => (this.reading = undefined));
-    return this.reading;
+  async getAll(): Promise<TipDoc[]> {
+    this.mustBeStarted();
+    return (await this.cache.load()) as TipDoc[];
   }
 
   /** Applies one change of the store's feed to the cached list. */
   onDatabaseChange(change: { id: string; deleted?: boolean; doc?: TipDoc }): void {
-    if (this.cache) {
-      applyChange(this.cache, change);
-    }
+    this.cache.apply(change);
   }
 
-  private async readAll(): Promise<TipDoc[]> {
-    const db = this.database();
-    const result = await db.allDocs({ include_docs: true });
-    this.cache = result.rows.flatMap((row) => (row.doc ? [row.doc as TipDoc] : []));
-    db.changes<TipDoc>({ since: 'now', live: true, include_docs: true })
-      .on('change', (change) => this.onDatabaseChange({ id: change.id, deleted: change.deleted, doc: change.doc as TipDoc }))
-      .on('error', (err) => log('tips: change feed failed', err));
-    return this.cache;
+  /** Ends the change feed; only tests need this. */
+  stopFollowing(): void {
+    this.cache.stop();
   }
 
-  private database(): PouchDB.Database<TipDoc> {
-    if (!this.db) {
+  private mustBeStarted(): void {
+    if (!this.started) {
       throw new Error('TipsProvider.init must be called first');
     }
-    return this.db;
   }
 }
 
 /** Reads the dump file and writes its documents with their own revisions. Never rejects. */
-async function loadDump(db: PouchDB.Database<TipDoc>): Promise<boolean> {
+async function loadDump(store: LocalStore<TipDoc>): Promise<boolean> {
   try {
     const response = await fetch(DUMP_FILE);
     if (!response.ok) {
@@ -114,7 +111,7 @@ async function loadDump(db: PouchDB.Database<TipDoc>): Promise<boolean> {
     if (dump.skippedDocs > 0) {
       log('tips: dump documents without _id or _rev skipped', dump.skippedDocs);
     }
-    const results = await db.bulkDocs(dump.docs as (DumpDoc & TipDoc)[], { new_edits: false });
+    const results = await store.bulkWrite(dump.docs as (DumpDoc & TipDoc)[], { new_edits: false });
     const refused = results.filter((r) => 'error' in r && r.error).length;
     if (refused > 0) {
       log('tips: dump documents refused by the store', refused);

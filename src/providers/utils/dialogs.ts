@@ -44,6 +44,25 @@ export class DialogsProvider {
     return role === 'confirm';
   }
 
+  /**
+   * Asks the user to pick one of two answers; resolves true for the first. It cannot be closed
+   * without a choice (no tap outside, no back), since either answer stores something.
+   */
+  async pick(header: string, message: string, first: string, second: string): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header,
+      message,
+      backdropDismiss: false,
+      buttons: [
+        { text: first, role: 'first' },
+        { text: second, role: 'second' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'first';
+  }
+
   private async showAlert(header: string, message: string): Promise<void> {
     const alert = await this.alerts.create({ header, message, buttons: [] });
     await alert.present();

@@ -1,27 +1,37 @@
 import { TestBed } from '@angular/core/testing';
 
 import { testDatabases } from '../../testing/test-db';
-import { DATABASE_FACTORY } from '../utils/database';
-import { DialogsProvider } from '../utils/dialogs';
-import { Vacuna } from './vacuna';
-import { SAVE_FAILED, VacunasProvider } from './vacunas-provider';
+import { DATABASE_FACTORY, DatabaseFactory } from '../utils/database';
+import { Vacuna, VacunaType } from './vacuna';
+import { VacunasProvider, slotsOfType } from './vacunas-provider';
 
 type Stored = PouchDB.Core.ExistingDocument<Vacuna>;
 
 describe('VacunasProvider', () => {
   let dbs: ReturnType<typeof testDatabases>;
-  let toast: ReturnType<typeof vi.fn>;
+  /** Runs on every connection the provider opens (a refused write makes it open a new one). */
+  let onOpen: ((db: PouchDB.Database) => void) | undefined;
 
   beforeEach(() => {
     dbs = testDatabases();
-    toast = vi.fn(() => Promise.resolve());
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: DATABASE_FACTORY, useValue: dbs.factory },
-        { provide: DialogsProvider, useValue: { toast } },
-      ],
-    });
+    onOpen = undefined;
+    localStorage.clear();
+    const factory: DatabaseFactory = async (name) => {
+      const db = await dbs.factory(name);
+      onOpen?.(db);
+      return db;
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: DATABASE_FACTORY, useValue: factory }] });
   });
+
+  /** The provider's slots of one type as they stand now. */
+  const slotsNow = (vacunas: VacunasProvider, type: VacunaType) => slotsOfType(vacunas.list(), type);
+
+  /** What a checklist does on a tap: the slot's state flipped, on a copy. */
+  function tap(vacunas: VacunasProvider, type: VacunaType, k: number): Promise<boolean> {
+    const slot = slotsNow(vacunas, type)[k];
+    return vacunas.update({ ...slot, checked: !slot.checked });
+  }
 
   afterEach(async () => {
     TestBed.resetTestingModule();
@@ -62,7 +72,7 @@ describe('VacunasProvider', () => {
     b.ngOnDestroy();
   });
 
-  it('hands out the slots of one type in ascending _id order, the same ones on every call, as the cached list itself', async () => {
+  it('hands out the slots of one type in ascending _id order, the same ones on every call, following the list', async () => {
     const vacunas = TestBed.inject(VacunasProvider);
     // Asked before the first fill has been written: it waits for it.
     const [ministeriales, complementarias] = await Promise.all([vacunas.getAllByType(1), vacunas.getAllByType(2)]);
@@ -76,15 +86,102 @@ describe('VacunasProvider', () => {
     expect(complementarias.every((v) => v.type === 2)).toBe(true);
 
     const ids = ministeriales.map((v) => v._id);
-    ministeriales[4].checked = true;
-    await vacunas.update(ministeriales[4]);
+    const saved = vacunas.update({ ...ministeriales[4], checked: true });
+    // The list shows the tick at once, as a new list; the one handed out stays as it was.
+    expect(slotsNow(vacunas, 1)[4].checked).toBe(true);
+    expect(ministeriales[4].checked).toBe(false);
+    await saved;
     const again = await vacunas.getAllByType(1);
     expect(again.map((v) => v._id)).toEqual(ids);
-    expect(again).toBe(vacunas.list());
     expect(again[4].checked).toBe(true);
   });
 
-  describe('change notices on a list narrowed to type 1', () => {
+  it.each<[string, VacunaType, number]>([
+    ['17 complementary slots (the national ones whole)', 2, 17],
+    ['30 national slots', 1, 30],
+  ])(
+    'a store an older version left with %s is made whole: the missing slots come last, every tick stays in its box',
+    async (_c, type, have) => {
+      const db = await dbs.factory('vacunas');
+      const other: VacunaType = type === 1 ? 2 : 1;
+      const otherCount = other === 1 ? 32 : 18;
+      const docs = [
+        ...Array.from({ length: have }, (_, k) => ({ _id: `${type}-${String(k).padStart(2, '0')}`, name: '', type, checked: k % 3 === 0 })),
+        ...Array.from({ length: otherCount }, (_, k) => ({
+          _id: `${other}-${String(k).padStart(2, '0')}`,
+          name: '',
+          type: other,
+          checked: k === 1,
+        })),
+      ];
+      await db.bulkDocs(docs);
+      const vacunas = TestBed.inject(VacunasProvider);
+      const slots = await vacunas.getAllByType(type);
+      const wanted = type === 1 ? 32 : 18;
+      expect(slots).toHaveLength(wanted);
+      const ticks = Array.from({ length: wanted }, (_, k) => k < have && k % 3 === 0);
+      expect(slots.map((v) => v.checked)).toEqual(ticks);
+      expect(slots.slice(0, have).map((v) => v._id)).toEqual(docs.slice(0, have).map((d) => d._id));
+      // Stored so: a restart finds the store whole, the other checklist untouched.
+      const all = await stored();
+      expect(slotsOfType(all, type).map((v) => v.checked)).toEqual(ticks);
+      expect(slotsOfType(all, other).map((v) => v.checked)).toEqual(Array.from({ length: otherCount }, (_, k) => k === 1));
+      const again = restart();
+      expect((await again.getAllByType(type)).map((v) => v._id)).toEqual(slots.map((v) => v._id));
+      again.ngOnDestroy();
+      // The tick boxes work on the new slots too.
+      expect(await tap(vacunas, type, wanted - 1)).toBe(true);
+      expect(slotsOfType(await stored(), type)[wanted - 1].checked).toBe(true);
+    },
+  );
+
+  it('a tick the app was closed on before its save could run is saved on the next start', async () => {
+    const first = TestBed.inject(VacunasProvider);
+    const list = await first.getAllByType(1);
+    const db = (await first.store.database()) as unknown as PouchDB.Database;
+    // The save never reaches the store, as when the page goes away first.
+    vi.spyOn(db, 'put').mockReturnValue(new Promise(() => undefined));
+    void tap(first, 1, 6);
+    first.ngOnDestroy();
+    vi.restoreAllMocks();
+
+    const next = restart();
+    await next.getAllByType(1);
+    expect(slotsNow(next, 1)[6].checked).toBe(true);
+    await vi.waitFor(async () => expect((await stored()).find((d) => d._id === list[6]._id)?.checked).toBe(true));
+    await vi.waitFor(() => expect(localStorage.getItem('kivora:vacunas:pendientes')).toBeNull());
+    next.ngOnDestroy();
+  });
+
+  it('writes every queued tick at once when the page is hidden, so a reload right after keeps them', async () => {
+    const vacunas = TestBed.inject(VacunasProvider);
+    await vacunas.getAllByType(1);
+    const db = (await vacunas.store.database()) as unknown as PouchDB.Database;
+    // Saves that answer only once the test lets them: what is queued behind them is still waiting.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const put = db.put.bind(db);
+    vi.spyOn(db, 'put').mockImplementation(async (doc: PouchDB.Core.PutDocument<object>) => {
+      await held;
+      return put(doc);
+    });
+    const bulkDocs = vi.spyOn(db, 'bulkDocs');
+    for (const k of [2, 2, 2, 5, 5]) {
+      void tap(vacunas, 1, k);
+    }
+    window.dispatchEvent(new Event('pagehide'));
+    await vi.waitFor(() => expect(bulkDocs).toHaveBeenCalledTimes(1));
+    const written = bulkDocs.mock.calls[0][0] as unknown as Vacuna[];
+    expect(written.map((d) => d.checked)).toEqual([true, false]);
+    await vi.waitFor(async () => {
+      const byType = slotsOfType(await stored(), 1);
+      expect([byType[2].checked, byType[5].checked]).toEqual([true, false]);
+    });
+    release();
+    await vi.waitFor(() => expect(vacunas.list().length).toBe(50));
+  });
+
+  describe('change notices', () => {
     let vacunas: VacunasProvider;
     let list: Vacuna[];
 
@@ -93,43 +190,43 @@ describe('VacunasProvider', () => {
       list = await vacunas.getAllByType(1);
     });
 
+    afterEach(() => vacunas.ngOnDestroy());
+
     const slot = (id: string, type: 1 | 2 = 1, checked = false): Vacuna => ({ _id: id, _rev: '1-x', name: '', type, checked });
 
     it('inserts an absent id at its place and replaces a present one where it stands', () => {
       const newId = `${list[5]._id}0`;
       vacunas.onDatabaseChange({ id: newId, doc: slot(newId) });
-      expect(list).toHaveLength(33);
-      expect(list[6]._id).toBe(newId);
+      expect(slotsNow(vacunas, 1)).toHaveLength(33);
+      expect(slotsNow(vacunas, 1)[6]._id).toBe(newId);
 
-      const present = list[10]._id;
+      const present = slotsNow(vacunas, 1)[10]._id;
       vacunas.onDatabaseChange({ id: present, doc: { ...slot(present, 1, true), _rev: '2-y' } });
-      expect(list).toHaveLength(33);
-      expect(list[10]).toMatchObject({ _id: present, _rev: '2-y', checked: true });
+      expect(slotsNow(vacunas, 1)).toHaveLength(33);
+      expect(slotsNow(vacunas, 1)[10]).toMatchObject({ _id: present, _rev: '2-y', checked: true });
     });
 
-    it('changes nothing for the deletion of an absent id, nor for a record of the other type', () => {
-      const before = [...list];
+    it('changes nothing for the deletion of an absent id, and a record of the other type moves no slot of this one', () => {
+      const before = vacunas.list();
       vacunas.onDatabaseChange({ id: `${list[3]._id}0`, deleted: true });
+      expect(vacunas.list()).toBe(before);
       vacunas.onDatabaseChange({ id: '0', doc: slot('0', 2) });
-      vacunas.onDatabaseChange({ id: list[3]._id, doc: slot(list[3]._id, 2, true) });
-      expect(list).toEqual(before);
+      expect(slotsNow(vacunas, 1)).toEqual(list);
     });
 
     it('puts the saved revision into the slot once its notice arrives, and a second save then succeeds', async () => {
-      list[7].checked = true;
-      expect(await vacunas.update(list[7])).toBe(true);
+      expect(await tap(vacunas, 1, 7)).toBe(true);
       const rev = (await stored()).find((d) => d._id === list[7]._id)?._rev;
-      await vi.waitFor(() => expect(list[7]._rev).toBe(rev));
-      expect(list[7].checked).toBe(true);
-      list[7].checked = false;
-      expect(await vacunas.update(list[7])).toBe(true);
+      await vi.waitFor(() => expect(slotsNow(vacunas, 1)[7]._rev).toBe(rev));
+      expect(slotsNow(vacunas, 1)[7].checked).toBe(true);
+      expect(await tap(vacunas, 1, 7)).toBe(true);
     });
   });
 
   it('queues a burst of ticks per slot, each save carrying the revision of the answer before it', async () => {
     const vacunas = TestBed.inject(VacunasProvider);
     const list = await vacunas.getAllByType(2);
-    const db = await dbs.factory('vacunas');
+    const db = (await vacunas.store.database()) as unknown as PouchDB.Database;
     const put = db.put.bind(db);
     const sent = new Map<string, string[]>();
     const answered = new Map<string, string[]>();
@@ -142,12 +239,10 @@ describe('VacunasProvider', () => {
     });
 
     const taps = [3, 3, 9, 3, 9, 3, 3, 17, 9, 3, 3, 17, 3];
-    const saves = taps.map((k) => {
-      list[k].checked = !list[k].checked;
-      return vacunas.update(list[k]);
-    });
+    const saves = taps.map((k) => tap(vacunas, 2, k));
     const expected = [3, 9, 17].map((k) => taps.filter((t) => t === k).length % 2 === 1);
-    expect([list[3], list[9], list[17]].map((v) => v.checked)).toEqual(expected);
+    const shown = () => [3, 9, 17].map((k) => slotsNow(vacunas, 2)[k].checked);
+    expect(shown()).toEqual(expected);
 
     expect(await Promise.all(saves)).toEqual(taps.map(() => true));
     for (const k of [3, 9, 17]) {
@@ -158,10 +253,10 @@ describe('VacunasProvider', () => {
     const byId = new Map(docs.map((d) => [d._id, d]));
     expect([3, 9, 17].map((k) => byId.get(list[k]._id)!.checked)).toEqual(expected);
     expect(byId.get(list[3]._id)!._rev).toMatch(/^9-/);
-    await vi.waitFor(() => expect(list[3]._rev).toBe(byId.get(list[3]._id)!._rev));
-    expect([list[3], list[9], list[17]].map((v) => v.checked)).toEqual(expected);
+    await vi.waitFor(() => expect(slotsNow(vacunas, 2)[3]._rev).toBe(byId.get(list[3]._id)!._rev));
+    expect(shown()).toEqual(expected);
     expect(docs.filter((d) => d.checked)).toHaveLength(expected.filter(Boolean).length);
-    expect(toast).not.toHaveBeenCalled();
+    expect(vacunas.refused()).toBeUndefined();
   });
 
   it.each([
@@ -177,41 +272,40 @@ describe('VacunasProvider', () => {
       told: false,
     },
   ])('$outcome', async ({ failing, once = false, taps = 3, end, told }) => {
-    const vacunas = TestBed.inject(VacunasProvider);
-    const list = await vacunas.getAllByType(1);
-    const db = await dbs.factory('vacunas');
-    const put = db.put.bind(db);
     // Saves are told apart by revision and state, so a retry of a failing save fails too
-    // (unless `once`, as when only the connection was at fault).
+    // (unless `once`, as when only the connection was at fault). A refused write loses its
+    // connection, so every connection the provider opens refuses alike.
     const saves = new Map<string, number>();
     const tried = new Set<string>();
-    vi.spyOn(db, 'put').mockImplementation(async (doc: PouchDB.Core.PutDocument<object>) => {
-      const key = `${doc._rev} ${(doc as { checked?: boolean }).checked}`;
-      if (!saves.has(key)) {
-        saves.set(key, saves.size);
-      }
-      if (failing.includes(saves.get(key)!) && !(once && tried.has(key))) {
-        tried.add(key);
-        throw Object.assign(new Error('refused'), { name: 'QuotaExceededError', status: 500 });
-      }
-      return put(doc);
-    });
+    onOpen = (db) => {
+      const put = db.put.bind(db);
+      vi.spyOn(db, 'put').mockImplementation(async (doc: PouchDB.Core.PutDocument<object>) => {
+        const key = `${doc._rev} ${(doc as { checked?: boolean }).checked}`;
+        if (!saves.has(key)) {
+          saves.set(key, saves.size);
+        }
+        if (failing.includes(saves.get(key)!) && !(once && tried.has(key))) {
+          tried.add(key);
+          throw Object.assign(new Error('refused'), { name: 'QuotaExceededError', status: 500 });
+        }
+        return put(doc);
+      });
+    };
+    const vacunas = TestBed.inject(VacunasProvider);
+    const list = await vacunas.getAllByType(1);
+    const refusedBefore = vacunas.refused();
 
     // Taps on one box, not waiting: tick, untick, tick.
     const results: Promise<boolean>[] = [];
     for (let i = 0; i < taps; i++) {
-      list[31].checked = !list[31].checked;
-      results.push(vacunas.update(list[31]));
+      results.push(tap(vacunas, 1, 31));
     }
     await Promise.all(results);
     const doc = (await stored()).find((d) => d._id === list[31]._id)!;
     expect(doc.checked).toBe(end);
-    await vi.waitFor(() => expect(list[31]._rev).toBe(doc._rev));
-    expect(list[31].checked).toBe(end);
-    if (told) {
-      expect(toast).toHaveBeenCalledExactlyOnceWith(SAVE_FAILED);
-    } else {
-      expect(toast).not.toHaveBeenCalled();
-    }
+    await vi.waitFor(() => expect(slotsNow(vacunas, 1)[31]._rev).toBe(doc._rev));
+    expect(slotsNow(vacunas, 1)[31].checked).toBe(end);
+    // The screens tell the user; a full phone is said as such.
+    expect(vacunas.refused()).toEqual(told ? { storageFull: true } : refusedBefore);
   });
 });

@@ -1,18 +1,25 @@
 import { Injectable, OnDestroy, Signal, inject, signal } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
+import { LiveList, LocalStore } from '../local-store/local-store';
 import { DATABASE_FACTORY } from '../utils/database';
-import { DialogsProvider, TOAST_MS } from '../utils/dialogs';
 import { log } from '../utils/log';
-import { ChangeNotice, applyChange, findIndex } from '../utils/sorted-cache';
+import { findIndex } from '../utils/sorted-cache';
+import { isQuotaError } from '../utils/storage-errors';
 import { SLOT_COUNTS, Vacuna, VacunaType, newVacuna } from './vacuna';
 
 const STORE = 'vacunas';
 
-/** Shown when a tick could not be stored and has been put back. */
+/** Shown when a tick could not be stored and has been put back (a full phone has its own message). */
 export const SAVE_FAILED = 'No se pudo guardar la vacuna. Intenta nuevamente.';
 
+/** A tick the store refused, put back: what the screens tell the user about. */
+export interface TickRefused {
+  /** The phone had no room left for it. */
+  storageFull: boolean;
+}
+
 type VacunaContent = Omit<Vacuna, '_id' | '_rev'>;
-type VacunasDatabase = PouchDB.Database<VacunaContent>;
 
 /** What this run knows about the saves of one slot. */
 interface SlotSaves {
@@ -26,6 +33,45 @@ interface SlotSaves {
   wanted: boolean;
   /** End of the slot's queue; every save starts after the one before it has answered. */
   tail: Promise<unknown>;
+  /** Why the last save failed, if it did. */
+  failure?: unknown;
+}
+
+/**
+ * Ticks not yet confirmed by the store, by slot id, kept in localStorage: it is written at once,
+ * so a tick survives the app being closed before its save could run, and the next start saves it.
+ */
+const JOURNAL_KEY = 'kivora:vacunas:pendientes';
+
+function readJournal(): Record<string, boolean> {
+  try {
+    const parsed: unknown = JSON.parse(localStorage.getItem(JOURNAL_KEY) ?? '{}');
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, boolean>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function writeJournal(journal: Record<string, boolean>): void {
+  try {
+    if (Object.keys(journal).length === 0) {
+      localStorage.removeItem(JOURNAL_KEY);
+    } else {
+      localStorage.setItem(JOURNAL_KEY, JSON.stringify(journal));
+    }
+  } catch (err) {
+    log('vacunas: pending ticks not noted', err);
+  }
+}
+
+function noteTick(id: string, checked: boolean | undefined): void {
+  const journal = readJournal();
+  if (checked === undefined) {
+    delete journal[id];
+  } else {
+    journal[id] = checked;
+  }
+  writeJournal(journal);
 }
 
 function isConflict(err: unknown): boolean {
@@ -37,50 +83,60 @@ function generation(rev: string | undefined): number {
   return rev ? Number.parseInt(rev, 10) || 0 : 0;
 }
 
-function slotsOf(rows: readonly { id: string; doc?: unknown }[]): Vacuna[] {
-  return rows.filter((row) => row.doc && !row.id.startsWith('_design/')).map((row) => row.doc as Vacuna);
+/** The slots of one checklist in ascending `_id` order: slot n is element n. */
+export function slotsOfType(list: readonly Vacuna[], type: VacunaType): Vacuna[] {
+  return list.filter((slot) => slot.type === type);
 }
 
 /**
  * Owns the vaccine checklist slots of the store "vacunas": creates the 32 + 18 unticked slots on
- * the first run, hands each checklist its slots in `_id` order, and saves ticks.
+ * the first run (and the missing ones of a store an older version left short), hands each
+ * checklist its slots in `_id` order, and saves ticks.
  *
- * The cached list holds every slot after loading and only one type's slots after each
- * `getAllByType`; the change feed keeps it current. Saves of one slot form a queue, each taking
- * the revision from the answer of the save before it, so quick ticks never conflict. A save's
- * answer may arrive before or after its change notice; the list shows the newest of the two.
+ * `list` holds every slot, kept current from the change feed; each change replaces it with a new
+ * array. Saves of one slot form a queue, each taking the revision from the answer of the save
+ * before it, so quick ticks never conflict. A save's answer may arrive before or after its change
+ * notice; the list shows the newest of the two. The store shows nothing itself: a tick it refused
+ * is put back and reported through `refused`, for the screens to tell the user.
  */
 @Injectable({ providedIn: 'root' })
 export class VacunasProvider implements OnDestroy {
-  private readonly openDatabase = inject(DATABASE_FACTORY);
-  private readonly dialogs = inject(DialogsProvider);
-
-  private db?: Promise<VacunasDatabase>;
-  private opened?: VacunasDatabase;
+  /** The store itself; the backup reads and replaces every document through it. */
+  readonly store = new LocalStore<VacunaContent>(inject(DATABASE_FACTORY), STORE);
+  private readonly slots = new LiveList<Vacuna>(this.store as unknown as LocalStore<Vacuna>, { prepare: (doc) => this.freshen(doc) });
   private loading?: Promise<void>;
-  private feed?: PouchDB.Core.Changes<VacunaContent>;
-  /** Where the change feed resumes after the store had to be opened again; set once loaded. */
-  private feedSince?: number | string;
-  private cache: Vacuna[] = [];
-  /** The type the cached list is narrowed to; undefined while it holds every slot. */
-  private cacheType?: VacunaType;
   private readonly saves = new Map<string, SlotSaves>();
-  private lastToast = Number.NEGATIVE_INFINITY;
-  private readonly cached = signal<readonly Vacuna[]>(this.cache, { equal: () => false });
+  private readonly lastRefused = signal<TickRefused | undefined>(undefined, { equal: () => false });
+  private readonly flushOnHide = () => {
+    if (document.visibilityState === 'hidden') {
+      this.flush();
+    }
+  };
+  private readonly flushNow = () => this.flush();
+  private pauseListener?: Promise<{ remove: () => Promise<void> }>;
 
-  /**
-   * The cached list, the very array `getAllByType` handed out. It notifies on every change to
-   * the list or its records (ticks, change notices, a failed save put back), so screens that read
-   * it in a `computed` redraw.
-   */
-  readonly list: Signal<readonly Vacuna[]> = this.cached.asReadonly();
+  /** Every slot in ascending `_id` order, ticks as the user last asked; replaced on every change. */
+  readonly list: Signal<readonly Vacuna[]> = this.slots.list;
+
+  /** Set (anew each time) when a tick the store refused has been put back. */
+  readonly refused: Signal<TickRefused | undefined> = this.lastRefused.asReadonly();
 
   constructor() {
     this.init();
+    // Ticks still waiting to be written go out at once when the app is left or closed.
+    document.addEventListener('visibilitychange', this.flushOnHide);
+    window.addEventListener('pagehide', this.flushNow);
+    if (Capacitor.isNativePlatform()) {
+      this.pauseListener = import('@capacitor/app').then(({ App }) => App.addListener('pause', this.flushNow));
+      this.pauseListener.catch((err: unknown) => log('vacunas: app pause not followed', err));
+    }
   }
 
   ngOnDestroy(): void {
-    this.feed?.cancel();
+    this.slots.stop();
+    document.removeEventListener('visibilitychange', this.flushOnHide);
+    window.removeEventListener('pagehide', this.flushNow);
+    this.pauseListener?.then((listener) => listener.remove()).catch(() => undefined);
   }
 
   /**
@@ -105,40 +161,35 @@ export class VacunasProvider implements OnDestroy {
     return this.loading;
   }
 
-  /** The cached list, loading it first (see `ready`). */
+  /** Every slot (see `list`), loading them first (see `ready`). */
   async getAll(): Promise<Vacuna[]> {
     await this.ready();
-    return this.cache;
+    return [...this.list()];
   }
 
   /**
-   * The slots of one checklist, read from the store in ascending `_id` order, so slot n is
-   * element n. Waits for the first fill. The result becomes the cached list and stays current
-   * until the next call; it is that list itself, not a copy. Rejects on a store failure, or when
-   * the store holds fewer slots of that type than the checklist binds.
+   * The slots of one checklist in ascending `_id` order, so slot n is element n. Waits for the
+   * first fill. A store with fewer slots of that type than the checklist binds (as an older
+   * version could leave it) is first made whole by adding the missing slots after the others,
+   * every tick kept where it was. Rejects on a store failure.
    */
   async getAllByType(type: VacunaType): Promise<Vacuna[]> {
     await this.ready();
-    const db = await this.database();
-    const all = await db.allDocs({ include_docs: true }).catch((err: unknown) => this.letGo(db, err));
-    const list = slotsOf(all.rows)
-      .filter((slot) => slot.type === type)
-      .map((slot) => this.freshen(slot));
-    if (list.length < SLOT_COUNTS[type]) {
-      throw Object.assign(new Error(`${list.length} slots of type ${type}`), { name: 'incomplete' });
+    const list = slotsOfType(this.list(), type);
+    const missing = SLOT_COUNTS[type] - list.length;
+    if (missing > 0) {
+      await this.addSlots(type, missing, list.at(-1)?._id);
+      return slotsOfType(this.list(), type);
     }
-    this.cache = list;
-    this.cacheType = type;
-    this.publish();
     return list;
   }
 
   /**
-   * Saves the `checked` that the caller has just written into `vacuna`, a record of the cached
-   * list, as the slot's next revision. Returns at once in effect: the save waits behind earlier
+   * Saves `vacuna.checked` (set by the caller on a copy of a slot from `list`) as the slot's next
+   * revision; `list` shows it at once. Returns at once in effect: the save waits behind earlier
    * saves of the same slot and takes the revision of the last one's answer. Never rejects; it
    * resolves to whether this save was stored. When the last queued save of a slot fails, the
-   * slot is put back as the store holds it and the user is told to try again.
+   * slot is put back as the store holds it and `refused` is set.
    */
   update(vacuna: Vacuna): Promise<boolean> {
     const id = vacuna._id;
@@ -152,39 +203,67 @@ export class VacunasProvider implements OnDestroy {
     const slot = state;
     slot.pending++;
     slot.wanted = checked;
-    this.publish();
+    noteTick(id, checked);
+    this.slots.apply({ id, doc: this.inList(id) ?? vacuna });
     const run = slot.tail.then(() => this.save(vacuna, checked, slot));
     slot.tail = run;
     return run;
   }
 
+  /** Applies one entry of the change feed to the list (remove, replace or insert by `_id`). */
+  onDatabaseChange(change: { id: string; deleted?: boolean; doc?: Vacuna }): void {
+    this.slots.apply(change);
+  }
+
   /**
-   * Applies one entry of the change feed to the cached list (remove, replace or insert by `_id`).
-   * While the list is narrowed to one type, records of the other type are left out, so that a
-   * checklist's positions never shift.
+   * Writes at once, in one go, the last choice of every slot whose saves are still queued, so that
+   * ticks made just before the app is closed are not lost. A slot whose save is under way may see
+   * one of the two refused as a conflict; the other stores the same choice.
    */
-  onDatabaseChange(change: ChangeNotice<Vacuna>): void {
-    if (change.id.startsWith('_design/')) {
+  flush(): void {
+    const waiting = [...this.saves.entries()].filter(([, slot]) => slot.pending > 1);
+    if (waiting.length === 0) {
       return;
     }
-    if (!change.deleted && this.cacheType !== undefined && change.doc?.type !== this.cacheType) {
-      return;
-    }
-    if (applyChange(this.cache, change, (doc) => this.freshen(doc))) {
-      this.publish();
-    }
+    log('vacunas: flushing queued ticks', waiting.length);
+    const docs = waiting.flatMap(([id, slot]) => {
+      const inList = this.inList(id);
+      return inList
+        ? [{ _id: id, _rev: this.newestRev(inList, slot), name: inList.name ?? '', type: inList.type, checked: slot.wanted }]
+        : [];
+    });
+    this.store
+      .bulkWrite(docs)
+      .then((answers) =>
+        answers.forEach((answer, i) => {
+          const slot = this.saves.get(docs[i]._id);
+          if (slot && 'ok' in answer && answer.ok && generation(answer.rev) > generation(slot.rev)) {
+            slot.rev = answer.rev;
+            slot.checked = docs[i].checked;
+          }
+        }),
+      )
+      .catch((err: unknown) => log('vacunas: flush failed', err));
   }
 
   private async load(): Promise<void> {
-    const db = await this.database();
-    const all = await db.allDocs({ include_docs: true, update_seq: true }).catch((err: unknown) => this.letGo(db, err));
-    this.cache = slotsOf(all.rows);
-    this.cacheType = undefined;
-    this.publish();
-    this.feedSince ??= all.update_seq ?? 'now';
-    this.follow(db);
-    if (this.cache.length === 0) {
-      await this.firstFill(db).catch((err: unknown) => this.letGo(db, err));
+    await this.slots.load();
+    if (this.list().length === 0) {
+      await this.firstFill();
+    }
+    this.resumeTicks();
+  }
+
+  /** Saves the ticks a run before this one noted but could not store (the app was closed first). */
+  private resumeTicks(): void {
+    for (const [id, checked] of Object.entries(readJournal())) {
+      const slot = this.inList(id);
+      if (slot && slot.checked !== checked && typeof checked === 'boolean' && !this.saves.has(id)) {
+        log('vacunas: resuming a tick', id);
+        void this.update({ ...slot, checked });
+      } else if (!this.saves.has(id)) {
+        noteTick(id, undefined);
+      }
     }
   }
 
@@ -192,66 +271,34 @@ export class VacunasProvider implements OnDestroy {
    * Creates the 32 + 18 unticked slots in one write: the store commits it as one transaction, so
    * an interrupted first run leaves either every slot or none, and the next run fills again.
    */
-  private async firstFill(db: VacunasDatabase): Promise<void> {
+  private async firstFill(): Promise<void> {
     const types = Object.entries(SLOT_COUNTS).flatMap(([type, count]) => Array<VacunaType>(count).fill(Number(type) as VacunaType));
-    const results = await db.bulkDocs(types.map((type) => newVacuna(type)));
+    await this.write(types.map((type) => newVacuna(type)));
+    log('vacunas first fill', types.length);
+  }
+
+  /**
+   * Adds `count` unticked slots of `type` after `lastId`, the last slot of that type: each new
+   * `_id` starts with it, so the new slots sort after every slot there was and none moves.
+   */
+  private async addSlots(type: VacunaType, count: number, lastId = ''): Promise<void> {
+    const docs = Array.from({ length: count }, (_, k) => ({ ...newVacuna(type), _id: `${lastId}~${String(k).padStart(2, '0')}` }));
+    await this.write(docs);
+    log(`vacunas: ${count} missing slots of type ${type} added`);
+  }
+
+  /** Writes new slots in one transaction and puts them into the list at once (the feed confirms them later). */
+  private async write(docs: (VacunaContent & { _id?: string })[]): Promise<void> {
+    const results = await this.store.bulkWrite(docs);
     const failed = results.filter((r) => 'error' in r && r.error);
     if (failed.length > 0) {
       throw Object.assign(new Error(`${failed.length} of ${results.length} slots not created`), { name: 'first fill' });
     }
-    log('vacunas first fill', results.length);
-  }
-
-  private follow(db: VacunasDatabase): void {
-    if (this.feed || this.feedSince === undefined) {
-      return;
-    }
-    const feed = db
-      .changes({ since: this.feedSince, live: true, include_docs: true })
-      .on('change', (change) => {
-        this.feedSince = change.seq;
-        this.onDatabaseChange({ id: change.id, deleted: change.deleted, doc: change.doc as Vacuna | undefined });
-      })
-      .on('error', (err) => {
-        log('vacunas feed failed', err);
-        if (this.feed === feed) {
-          this.feed = undefined;
-        }
-      });
-    this.feed = feed;
-  }
-
-  /**
-   * A refused write aborts its IndexedDB transaction, and PouchDB then closes that connection for
-   * good: later operations open the store afresh, and the feed resumes where it stopped.
-   */
-  /**
-   * After a failure on `db`, makes the next operation open the store afresh; a conflict leaves the
-   * connection as it was.
-   */
-  private async release(db: VacunasDatabase, err: unknown): Promise<void> {
-    if (!isConflict(err)) {
-      // PouchDB drops a dead connection once the abort has reached the database, just after it
-      // reports this failure; opening before then would hand back the same connection.
-      await new Promise((resolve) => setTimeout(resolve));
-      this.reopen(db);
-    }
-  }
-
-  /** `release`, then fails with `err`. */
-  private async letGo(db: VacunasDatabase, err: unknown): Promise<never> {
-    await this.release(db, err);
-    throw err;
-  }
-
-  private reopen(failed: VacunasDatabase): void {
-    if (this.opened !== failed) {
-      return; // another failure has already let that connection go
-    }
-    this.opened = undefined;
-    this.feed?.cancel();
-    this.feed = undefined;
-    this.db = undefined;
+    results.forEach((r, i) => {
+      if ('ok' in r && r.ok) {
+        this.slots.apply({ id: r.id, doc: { ...docs[i], _id: r.id, _rev: r.rev } });
+      }
+    });
   }
 
   private async save(vacuna: Vacuna, checked: boolean, slot: SlotSaves): Promise<boolean> {
@@ -260,33 +307,38 @@ export class VacunasProvider implements OnDestroy {
     try {
       await this.put(vacuna, checked, slot, true);
       stored = true;
+      slot.failure = undefined;
       log('vacuna saved', id);
     } catch (err) {
       log(`vacuna save failed ${id}`, err);
+      slot.failure = err;
       if (isConflict(err)) {
         await this.reread(id, slot);
       }
     }
     slot.pending--;
-    if (!stored && slot.pending === 0) {
+    if (slot.pending === 0) {
+      noteTick(id, undefined);
+    }
+    if (!stored && slot.pending === 0 && slot.checked !== slot.wanted) {
       this.putBack(vacuna, slot);
+    } else {
+      this.slots.apply({ id, doc: this.inList(id) ?? vacuna });
     }
     return stored;
   }
 
   /**
    * One write of a slot. A write refused for any reason but a conflict may have failed with its
-   * connection (see `reopen`): it is tried once more on a fresh one.
+   * connection (which the store then lets go): it is tried once more, on a fresh one.
    */
   private async put(vacuna: Vacuna, checked: boolean, slot: SlotSaves, retry: boolean): Promise<void> {
-    const db = await this.database();
     try {
       const doc = { _id: vacuna._id, _rev: this.newestRev(vacuna, slot), name: vacuna.name ?? '', type: vacuna.type, checked };
-      const answer = await db.put(doc);
+      const answer = await this.store.run((db) => db.put(doc));
       slot.rev = answer.rev;
       slot.checked = checked;
     } catch (err) {
-      await this.release(db, err);
       if (isConflict(err) || !retry) {
         throw err;
       }
@@ -304,8 +356,7 @@ export class VacunasProvider implements OnDestroy {
   /** Learns what the store holds for a slot after a conflict, which another writer caused. */
   private async reread(id: string, slot: SlotSaves): Promise<void> {
     try {
-      const db = await this.database();
-      const doc = await db.get(id);
+      const doc = await this.store.run((db) => db.get(id));
       slot.rev = doc._rev;
       slot.checked = doc.checked;
     } catch (err) {
@@ -315,11 +366,8 @@ export class VacunasProvider implements OnDestroy {
 
   private putBack(vacuna: Vacuna, slot: SlotSaves): void {
     const inList = this.inList(vacuna._id) ?? vacuna;
-    this.onDatabaseChange({ id: vacuna._id, doc: { ...inList, _rev: slot.rev ?? inList._rev, checked: slot.checked ?? inList.checked } });
-    if (Date.now() - this.lastToast >= TOAST_MS) {
-      this.lastToast = Date.now();
-      void this.dialogs.toast(SAVE_FAILED);
-    }
+    this.slots.apply({ id: vacuna._id, doc: { ...inList, _rev: slot.rev ?? inList._rev, checked: slot.checked ?? inList.checked } });
+    this.lastRefused.set({ storageFull: isQuotaError(slot.failure) });
   }
 
   /**
@@ -342,29 +390,8 @@ export class VacunasProvider implements OnDestroy {
   }
 
   private inList(id: string): Vacuna | undefined {
-    const found = this.cache[findIndex(this.cache, id)];
+    const list = this.list();
+    const found = list[findIndex(list, id)];
     return found?._id === id ? found : undefined;
-  }
-
-  private publish(): void {
-    this.cached.set(this.cache);
-  }
-
-  private async database(): Promise<VacunasDatabase> {
-    const pending = (this.db ??= this.openDatabase(STORE).then(
-      (db) => db as unknown as VacunasDatabase,
-      (err: unknown) => {
-        if (this.db === pending) {
-          this.db = undefined;
-        }
-        throw err;
-      },
-    ));
-    const db = await pending;
-    if (this.db === pending) {
-      this.opened = db;
-      this.follow(db);
-    }
-    return db;
   }
 }

@@ -22,16 +22,10 @@ import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
 import type { EventDetailsPage } from '../event-detail/event-detail.page';
 import { dayKey, dayTitle } from '../local-dates';
+import { measure } from '../../../providers/utils/measure';
 import type { PediatraPage } from '../pediatra/pediatra.page';
 import { CalendarEntry, EntryCache, buildEntries, entriesByDay, toCalendarEntry, withoutEntry } from './calendar-entries';
 import { MonthViewComponent } from './month-view/month-view.component';
-
-/** A timing the bench reads; nothing in the app depends on it. */
-function measure(name: string, start: number): void {
-  if (typeof performance.measure === 'function') {
-    performance.measure(name, { start, end: performance.now() });
-  }
-}
 
 /** The editor's writes reach the cached list through the store's change feed; this is how long the calendar gives them. */
 export const REBUILD_DELAY_MS = 2000;

@@ -6,13 +6,14 @@ import { EventsProvider } from '../../../providers/events-provider/events-provid
 import type { Ficha } from '../../../providers/ficha-provider/ficha';
 import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { NoticesProvider } from '../../../providers/utils/notices';
-import { HomePage } from '../../main/home/home.page';
+import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
 import { CLOSE_AFTER_DELETE_MS, DELETE_FAILED, EventDetailsPage, SAVE_FAILED } from './event-detail.page';
 
 const NEW_DAY = new Date(2025, 2, 12, 0, 0);
 
-function setUp(props: { event?: Event; selectedDate?: Date }) {
+/** The editor over a fake store; `ficha` is the current profile the route guard would have made current. */
+function setUp(props: { event?: Event; selectedDate?: Date }, ficha?: Ficha) {
   const store = {
     add: vi.fn(async (_e: Event) => ({ ok: true, id: 'new-id', rev: '1-a' })),
     update: vi.fn(async (e: Event) => ({ ok: true, id: e._id!, rev: '2-b' })),
@@ -28,6 +29,7 @@ function setUp(props: { event?: Event; selectedDate?: Date }) {
       { provide: ModalController, useValue: { dismiss } },
     ],
   });
+  TestBed.inject(CurrentFichaProvider).set(ficha);
   const fixture = TestBed.createComponent(EventDetailsPage);
   if (props.event) {
     fixture.componentRef.setInput('event', props.event);
@@ -77,7 +79,7 @@ const stored = (): Event => ({
 describe('EventDetailsPage', () => {
   afterEach(() => {
     vi.useRealTimers();
-    HomePage.homeFicha.set(undefined);
+    TestBed.inject(CurrentFichaProvider).set(undefined);
   });
 
   it('is titled "Crear evento" without the trash button for a new event, "Editar evento" with it otherwise', async () => {
@@ -170,8 +172,8 @@ describe('EventDetailsPage', () => {
   });
 
   it('notes values outside the ranges of the child age but saves them', async () => {
-    HomePage.homeFicha.set({ fechaNacimiento: '2024-06-10', user_type: 'cuidador' } as Ficha);
-    const { fixture, page, store } = setUp({ selectedDate: NEW_DAY });
+    const ficha = { fechaNacimiento: '2024-06-10', user_type: 'cuidador' } as Ficha;
+    const { fixture, page, store } = setUp({ selectedDate: NEW_DAY }, ficha);
     await choose(fixture, 'Tipo', 'pediatra');
     await type(fixture, 'Peso', '35');
     await type(fixture, 'Perímetro Craneal', '40');
@@ -256,7 +258,7 @@ describe('EventDetailsPage', () => {
     expect(event).toEqual(stored());
   });
 
-  it('removes without a question: the notice at once, the close one second after the tap', async () => {
+  it('removes without a question: the notice once the store has accepted it, the close one second after the tap', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const event = stored();
     const { page, store, dismiss, published } = setUp({ event });
@@ -269,13 +271,20 @@ describe('EventDetailsPage', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 
-  it('says so in a toast when the removal fails, and still closes', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const { page, store, dialogs, dismiss } = setUp({ event: stored() });
-    store.delete.mockRejectedValueOnce({ status: 409, name: 'conflict' });
-    await page.delete();
-    expect(dialogs.toast).toHaveBeenCalledWith(DELETE_FAILED);
-    await vi.advanceTimersByTimeAsync(CLOSE_AFTER_DELETE_MS);
-    expect(dismiss).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['a conflict', { status: 409, name: 'conflict' }, DELETE_FAILED],
+    ['a full phone', { status: 500, name: 'QuotaExceededError' }, STORAGE_FULL_MESSAGE],
+  ])(
+    'when the store refuses the removal (%s): a toast, no notice (the check-up stays listed), and still closes',
+    async (_case, err, text) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { page, store, dialogs, dismiss, published } = setUp({ event: stored() });
+      store.delete.mockRejectedValueOnce(err);
+      await page.delete();
+      expect(dialogs.toast).toHaveBeenCalledWith(text);
+      expect(published).toEqual([]);
+      await vi.advanceTimersByTimeAsync(CLOSE_AFTER_DELETE_MS);
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -23,13 +23,13 @@ import { trashOutline } from 'ionicons/icons';
 
 import { ESPECIALIDADES, Especialidad, Event, EventType } from '../../../providers/events-provider/event';
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
+import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { monthDiff, toInstant } from '../../../providers/utils/date-utils';
 import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
 import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
 import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
-import { HomePage } from '../../main/home/home.page';
 import { fromLocalIso, toLocalIso } from '../local-dates';
 import {
   MeasurementLimits,
@@ -87,6 +87,7 @@ const untouched = (text: string): MeasurementField => ({ text, touched: false })
 })
 export class EventDetailsPage implements OnInit {
   private readonly eventsProvider = inject(EventsProvider);
+  private readonly currentFicha = inject(CurrentFichaProvider);
   private readonly notices = inject(NoticesProvider);
   private readonly dialogs = inject(DialogsProvider);
   private readonly modals = inject(ModalController);
@@ -242,21 +243,26 @@ export class EventDetailsPage implements OnInit {
     }
   }
 
-  /** Removes the event without a question; the screen closes a second after the tap, whatever the store answered. */
+  /**
+   * Removes the event without a question; the screen closes a second after the tap, whatever the
+   * store answered. The other screens are told only once the store has accepted the removal, so a
+   * refused one leaves the check-up listed where it is still stored.
+   */
   async delete(): Promise<void> {
     const handedOver = this.event;
     if (!handedOver || this.busy()) {
       return;
     }
     this.busy.set(true);
-    this.notices.publish('delete:event', handedOver);
     this.closeTimer = setTimeout(() => void this.close(), CLOSE_AFTER_DELETE_MS);
     try {
       await this.eventsProvider.delete(handedOver);
     } catch (err) {
       log('event editor: delete failed', err);
-      await this.dialogs.toast(DELETE_FAILED);
+      await this.dialogs.toast(isQuotaError(err) ? STORAGE_FULL_MESSAGE : DELETE_FAILED);
+      return;
     }
+    this.notices.publish('delete:event', handedOver);
   }
 
   /** Closes without writing anything. */
@@ -328,7 +334,7 @@ export class EventDetailsPage implements OnInit {
 
   /** The ranges by age of the current profile's child; none for a professional or when the profile could not be read. */
   private workOutLimits(): void {
-    const ficha = HomePage.homeFicha();
+    const ficha = this.currentFicha.ficha();
     if (!ficha) {
       this.profileMissing.set(true);
       return;

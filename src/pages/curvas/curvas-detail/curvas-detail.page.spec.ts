@@ -3,31 +3,29 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Event } from '../../../providers/events-provider/event';
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { Ficha, newFicha } from '../../../providers/ficha-provider/ficha';
-import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { DialogsProvider } from '../../../providers/utils/dialogs';
-import { HomePage } from '../../main/home/home.page';
 import { CurvasDetailPage } from './curvas-detail.page';
 
 describe('CurvasDetailPage when it cannot draw', () => {
   let getAll: ReturnType<typeof vi.fn<() => Promise<Event[]>>>;
-  let getFicha: ReturnType<typeof vi.fn<() => Promise<Ficha>>>;
   let toast: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     getAll = vi.fn<() => Promise<Event[]>>();
-    getFicha = vi.fn<() => Promise<Ficha>>().mockRejectedValue(new Error('missing'));
     toast = vi.fn().mockResolvedValue(undefined);
-    HomePage.homeFicha.set(undefined);
     TestBed.configureTestingModule({
       providers: [
         { provide: EventsProvider, useValue: { getAll } },
-        { provide: FichaProvider, useValue: { getFicha } },
         { provide: DialogsProvider, useValue: { toast } },
       ],
     });
   });
 
-  afterEach(() => HomePage.homeFicha.set(undefined));
+  afterEach(() => setCurrent(undefined));
+
+  /** The route guard has made a profile current before the screen opens. */
+  const setCurrent = (ficha: Ficha | undefined) => TestBed.inject(CurrentFichaProvider).set(ficha);
 
   async function open(type: string): Promise<ComponentFixture<CurvasDetailPage>> {
     const fixture = TestBed.createComponent(CurvasDetailPage);
@@ -43,7 +41,7 @@ describe('CurvasDetailPage when it cannot draw', () => {
     (fixture.nativeElement as HTMLElement).querySelector('.message')?.textContent?.trim();
 
   it('says so when the check-ups cannot be read, and shows no toast', async () => {
-    HomePage.homeFicha.set({ ...newFicha(32), nombre: 'Sofía Rojas', fechaNacimiento: '2025-03-01', genero: 'f' });
+    setCurrent({ ...newFicha(32), nombre: 'Sofía Rojas', fechaNacimiento: '2025-03-01', genero: 'f' });
     getAll.mockRejectedValue(new Error('store closed'));
     const fixture = await open('pesom3');
     expect(message(fixture)).toBe('No se pudieron leer los controles. Vuelva atrás e inténtelo de nuevo.');
@@ -51,7 +49,6 @@ describe('CurvasDetailPage when it cannot draw', () => {
   });
 
   it.each([
-    ['the profile cannot be read', undefined, 'pesom3', 'No se pudo leer la ficha. Vuelva al inicio e inténtelo de nuevo.'],
     ['the curve key is unknown', { genero: 'f' as const }, 'peso', 'Esta curva no existe. Vuelva atrás y elija una de la lista.'],
     [
       "a professional's patient has no sex yet",
@@ -60,9 +57,7 @@ describe('CurvasDetailPage when it cannot draw', () => {
       'Falta el sexo del paciente. Vuelva al inicio, toque «Curvas de Crecimiento» y elíjalo.',
     ],
   ])('explains what to do when %s', async (_case, fields, type, text) => {
-    if (fields) {
-      HomePage.homeFicha.set({ ...newFicha(38), ...fields });
-    }
+    setCurrent({ ...newFicha(38), ...fields });
     const fixture = await open(type);
     expect(message(fixture)).toBe(text);
     expect(getAll).not.toHaveBeenCalled();
@@ -70,7 +65,7 @@ describe('CurvasDetailPage when it cannot draw', () => {
   });
 
   it('draws nothing once the user has gone back before the check-ups arrive', async () => {
-    HomePage.homeFicha.set({ ...newFicha(38), nombre: 'Sofía Rojas', fechaNacimiento: '2025-03-01', genero: 'f' });
+    setCurrent({ ...newFicha(38), nombre: 'Sofía Rojas', fechaNacimiento: '2025-03-01', genero: 'f' });
     let answer: (events: Event[]) => void = () => undefined;
     getAll.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const fixture = TestBed.createComponent(CurvasDetailPage);
@@ -82,12 +77,5 @@ describe('CurvasDetailPage when it cannot draw', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(getAll).toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
-  });
-
-  it('reads the stored profile when opened straight from its address', async () => {
-    getFicha.mockResolvedValue({ ...newFicha(38), user_type: 'profesional', genero: '-' });
-    const fixture = await open('IMC');
-    expect(getFicha).toHaveBeenCalled();
-    expect(message(fixture)).toContain('Falta el sexo del paciente');
   });
 });

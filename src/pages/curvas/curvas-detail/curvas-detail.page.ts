@@ -24,10 +24,9 @@ import { addIcons } from 'ionicons';
 import { scanOutline } from 'ionicons/icons';
 
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
-import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { log } from '../../../providers/utils/log';
-import { currentFicha, FICHA_MISSING } from '../current-ficha';
 import { CURVA_TITLES, isCurveKey, isSexo } from '../curve-keys';
 import { dataCollection } from '../reference/reference-tables';
 import { echarts } from './echarts-setup';
@@ -75,7 +74,7 @@ const CHART_HEIGHT_SHARE = 0.9;
 })
 export class CurvasDetailPage implements AfterViewInit, OnDestroy {
   private readonly eventsProvider = inject(EventsProvider);
-  private readonly fichaProvider = inject(FichaProvider);
+  private readonly currentFicha = inject(CurrentFichaProvider);
   private readonly dialogs = inject(DialogsProvider);
 
   /** The curve key, from the address. */
@@ -132,9 +131,9 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
       this.fail('Esta curva no existe. Vuelva atrás y elija una de la lista.');
       return;
     }
-    const ficha = await currentFicha(this.fichaProvider);
+    // The route guard has made the profile current before any screen past the wizard opens.
+    const ficha = this.currentFicha.ficha();
     if (!ficha) {
-      this.fail(FICHA_MISSING);
       return;
     }
     const profesional = ficha.user_type === 'profesional';

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, afterNextRender, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, afterNextRender, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,11 +15,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { Ficha } from '../../../providers/ficha-provider/ficha';
-import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { log } from '../../../providers/utils/log';
 import { afterPaint } from '../../common/after-paint';
-import { HomePage } from '../../main/home/home.page';
-import { currentFicha, FICHA_MISSING } from '../current-ficha';
 import { CurveRow, offeredRows } from './curve-rows';
 
 /** How long the list shows before the chart screen is fetched in the background. */
@@ -46,19 +44,16 @@ const CHART_PREFETCH_MS = 1000;
     IonSpinner,
   ],
 })
-export class CurvasPage implements OnInit, OnDestroy {
-  private readonly fichaProvider = inject(FichaProvider);
+export class CurvasPage implements OnDestroy {
   private readonly nav = inject(NavController);
   private prefetch?: ReturnType<typeof setTimeout>;
   private cancelWarmUp?: () => void;
 
   /**
-   * Undefined while the profile is being read. Home holds it on every opening but one straight
-   * from the address, and then the rows are there on the first frame. Ages are worked out once,
-   * when the screen opens.
+   * The route guard has made the profile current before this screen opens, so the rows are there
+   * on the first frame. Ages are worked out once, when the screen opens.
    */
-  protected readonly rows = signal<readonly CurveRow[] | undefined>(rowsOf(HomePage.homeFicha()));
-  protected readonly message = signal('');
+  protected readonly rows = signal<readonly CurveRow[] | undefined>(rowsOf(inject(CurrentFichaProvider).ficha()) ?? []);
 
   constructor() {
     // The store starts reading the check-ups when it is first asked for, so the chart finds them
@@ -67,12 +62,6 @@ export class CurvasPage implements OnInit, OnDestroy {
     afterNextRender(() => {
       this.cancelWarmUp = afterPaint(() => injector.get(EventsProvider));
     });
-  }
-
-  ngOnInit(): void {
-    if (!this.rows()) {
-      void this.loadRows();
-    }
   }
 
   ionViewDidEnter(): void {
@@ -103,16 +92,6 @@ export class CurvasPage implements OnInit, OnDestroy {
         .then((m) => whenIdle(() => m.warmUpChart()))
         .catch((err: unknown) => log('curvas: chart prefetch failed', err));
     }, CHART_PREFETCH_MS);
-  }
-
-  private async loadRows(): Promise<void> {
-    const ficha = await currentFicha(this.fichaProvider);
-    if (!ficha) {
-      this.message.set(FICHA_MISSING);
-      this.rows.set([]);
-      return;
-    }
-    this.rows.set(rowsOf(ficha));
   }
 }
 

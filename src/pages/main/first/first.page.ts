@@ -40,7 +40,7 @@ import { A11y } from 'swiper/modules';
 
 import { A11Y_STYLES } from '../../common/swiper/swiper-element';
 import { DEFAULT_FOTO, Ficha, Genero, UserType } from '../../../providers/ficha-provider/ficha';
-import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { FichaProvider, isConflict } from '../../../providers/ficha-provider/ficha-provider';
 import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { log } from '../../../providers/utils/log';
 import { PhotoProvider } from '../../../providers/utils/photos';
@@ -50,6 +50,9 @@ import { TERMS } from './terms';
 
 /** Weeks the gestation slider starts on; the new record's days agree with it from the start. */
 export const SEMANAS_INICIALES = 36;
+
+/** The wizard found a profile already stored (made in another window) and kept it. */
+export const FICHA_EXISTS = 'Ya hay una ficha guardada en este teléfono, así que no se reemplazó. Te llevamos al inicio con esa ficha.';
 
 /** Today as "YYYY-MM-DD" in local time, the latest birth date the picker offers. */
 function today(): string {
@@ -226,7 +229,8 @@ export class FirstPage implements AfterViewInit, OnDestroy {
 
   /**
    * Stores the profile and opens home. A failed store keeps the wizard open with everything typed,
-   * so nothing is lost; a second tap while storing does nothing.
+   * so nothing is lost; a second tap while storing does nothing. A profile stored meanwhile (in
+   * another window) is never replaced: the user is told, and home opens with it.
    */
   protected async storeAndInit(): Promise<void> {
     if (this.storing()) {
@@ -237,6 +241,12 @@ export class FirstPage implements AfterViewInit, OnDestroy {
     try {
       await this.fichaProvider.createFicha(ficha);
     } catch (err) {
+      if (isConflict(err)) {
+        // Another window finished the wizard meanwhile: that profile stays, and this one is not stored.
+        await this.dialogs.showError(FICHA_EXISTS);
+        await this.goToHome();
+        return;
+      }
       this.storing.set(false);
       await this.dialogs.showError(isQuotaError(err) ? STORAGE_FULL_MESSAGE : 'No se pudieron guardar los datos. Intenta nuevamente.');
       return;

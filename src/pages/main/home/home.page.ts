@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, Signal, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,7 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 
-import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { CURRENT_FICHA, CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { Ficha, Genero } from '../../../providers/ficha-provider/ficha';
 import { calcDate } from '../../../providers/utils/date-utils';
 import { log } from '../../../providers/utils/log';
@@ -21,7 +21,7 @@ interface MenuEntry {
   readonly icon?: string;
 }
 
-/** The main menu and the holder of the app-wide current profile. */
+/** The main menu; it loads the app-wide current profile (see `CurrentFichaProvider`). */
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
@@ -30,14 +30,10 @@ interface MenuEntry {
   imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink],
 })
 export class HomePage implements OnInit {
-  /**
-   * The current profile for the whole app: set once the home screen has read it, replaced by the
-   * profile screen on each save, its `genero` set by the sex prompt for a professional. Readers use
-   * this, never the store.
-   */
-  static readonly homeFicha = signal<Ficha | undefined>(undefined);
+  /** The current profile for the whole app, read-only: the same signal as `CurrentFichaProvider.ficha`. */
+  static readonly homeFicha: Signal<Ficha | undefined> = CURRENT_FICHA;
 
-  private readonly fichaProvider = inject(FichaProvider);
+  private readonly currentFicha = inject(CurrentFichaProvider);
   private readonly notices = inject(NoticesProvider);
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
@@ -87,7 +83,7 @@ export class HomePage implements OnInit {
         {
           text: 'OK',
           handler: (genero: Genero) => {
-            HomePage.homeFicha.set({ ...ficha, genero });
+            this.currentFicha.setGenero(genero);
             void this.nav.navigateForward('/curvas');
           },
         },
@@ -98,7 +94,7 @@ export class HomePage implements OnInit {
 
   private async loadFicha(): Promise<void> {
     try {
-      HomePage.homeFicha.set(await this.fichaProvider.getFicha());
+      await this.currentFicha.load();
       this.updateNameDate();
     } catch (err) {
       log('home: profile read failed', err);

@@ -1,51 +1,72 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { FichaProvider, isNotFound } from '../../../providers/ficha-provider/ficha-provider';
 import { log } from '../../../providers/utils/log';
+import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
 
-/** Start screen: the logo while the profile store opens, then the first route of the run. */
+/** Shown when the profile store cannot be opened or read: nothing is known about the device's data. */
+export const START_FAILED = 'No se pudieron leer los datos guardados en este teléfono. Tus datos no se han borrado. Intenta nuevamente.';
+
+/**
+ * Start screen: the logo while the profile store opens, then the first route of the run. Only a
+ * store that answers "no profile" opens the wizard; any other failure is said here with a way to
+ * try again, so that the wizard never writes over a profile that could not be read.
+ */
 @Component({
   selector: 'app-inicio',
   templateUrl: './inicio.page.html',
   styleUrl: './inicio.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [IonContent, IonButton],
 })
 export class InicioPage implements OnInit {
   private readonly fichaProvider = inject(FichaProvider);
   private readonly nav = inject(NavController);
 
+  /** What went wrong, while the store could not be read; undefined while starting. */
+  protected readonly failure = signal<string | undefined>(undefined);
+  protected readonly retrying = signal(false);
+
   ngOnInit(): void {
     void this.start();
-  }
-
-  /** Home when a profile is stored, otherwise the wizard. Neither leaves a way back to this screen. */
-  private async start(): Promise<void> {
-    const opening = this.fichaProvider.init();
     void SplashScreen.hide().catch((err: unknown) => log('splash hide failed', err));
-    try {
-      await opening;
-    } catch (err) {
-      log('profile store could not be opened', err);
+  }
+
+  /** "Reintentar": the store is asked again, from its opening. */
+  protected async retry(): Promise<void> {
+    if (this.retrying()) {
       return;
     }
+    this.retrying.set(true);
     try {
+      await this.start();
+    } finally {
+      this.retrying.set(false);
+    }
+  }
+
+  /** Home when a profile is stored, the wizard when the store says there is none. Neither leaves a way back to this screen. */
+  private async start(): Promise<void> {
+    try {
+      await this.fichaProvider.init();
       await this.fichaProvider.getFicha();
-    } catch {
-      await this.goToFirst();
+    } catch (err) {
+      if (isNotFound(err)) {
+        await this.goTo('/first');
+        return;
+      }
+      log('start: profile store failed', err);
+      this.failure.set(isQuotaError(err) ? STORAGE_FULL_MESSAGE : START_FAILED);
       return;
     }
-    await this.goToHome();
+    await this.goTo('/home');
   }
 
-  private async goToHome(): Promise<void> {
-    await this.nav.navigateRoot('/home', { replaceUrl: true, animated: false });
-  }
-
-  private async goToFirst(): Promise<void> {
-    await this.nav.navigateRoot('/first', { replaceUrl: true, animated: false });
+  private async goTo(url: string): Promise<void> {
+    await this.nav.navigateRoot(url, { replaceUrl: true, animated: false });
   }
 }

@@ -2,11 +2,11 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
+import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { Ficha, newFicha } from '../../../providers/ficha-provider/ficha';
 import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
 import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { NoticesProvider } from '../../../providers/utils/notices';
-import { HomePage } from '../../main/home/home.page';
 import { FichaPage, SAVE_FAILED_MESSAGE } from './ficha.page';
 
 function stored(overrides: Partial<Ficha> = {}): Ficha {
@@ -25,14 +25,19 @@ function stored(overrides: Partial<Ficha> = {}): Ficha {
 describe('FichaPage', () => {
   let fixture: ComponentFixture<FichaPage>;
   let page: FichaPage;
-  let createFicha: ReturnType<typeof vi.fn>;
+  let updateFicha: ReturnType<typeof vi.fn>;
+  let getFicha: ReturnType<typeof vi.fn>;
   let confirm: ReturnType<typeof vi.fn>;
+  let pick: ReturnType<typeof vi.fn>;
   let toast: ReturnType<typeof vi.fn>;
   let modalResult: { data?: unknown; role?: string };
   let published: Ficha[];
 
+  const current = () => TestBed.inject(CurrentFichaProvider).ficha();
+
+  /** Opens the screen on `ficha`, made current by the route guard as on a device. */
   function open(ficha: Ficha | undefined): void {
-    HomePage.homeFicha.set(ficha);
+    TestBed.inject(CurrentFichaProvider).set(ficha);
     fixture = TestBed.createComponent(FichaPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -55,16 +60,19 @@ describe('FichaPage', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 11, 23, 9, 0, 0));
-    createFicha = vi.fn().mockResolvedValue(undefined);
+    // As the store does: the written copy gets its next revision.
+    updateFicha = vi.fn(async (f: Ficha) => void (f._rev = `${Number.parseInt(f._rev ?? '0', 10) + 1}-new`));
+    getFicha = vi.fn().mockRejectedValue(new Error('gone'));
     confirm = vi.fn().mockResolvedValue(true);
+    pick = vi.fn().mockResolvedValue(true);
     toast = vi.fn().mockResolvedValue(undefined);
     modalResult = {};
     published = [];
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
-        { provide: FichaProvider, useValue: { createFicha, getFicha: vi.fn().mockRejectedValue(new Error('gone')) } },
-        { provide: DialogsProvider, useValue: { confirm, toast } },
+        { provide: FichaProvider, useValue: { updateFicha, getFicha } },
+        { provide: DialogsProvider, useValue: { confirm, toast, pick } },
         {
           provide: ModalController,
           useValue: {
@@ -81,16 +89,16 @@ describe('FichaPage', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    HomePage.homeFicha.set(undefined);
+    TestBed.inject(CurrentFichaProvider).set(undefined);
   });
 
   it('edits a copy: the current profile is untouched until a save', () => {
-    const current = stored();
-    open(current);
+    const held = stored();
+    open(held);
     emit('ion-input.nombre', 'ionInput', { value: 'Ana María Pérez' });
     expect(page.ficha()?.nombre).toBe('Ana María Pérez');
-    expect(HomePage.homeFicha()).toBe(current);
-    expect(current.nombre).toBe('Ana Pérez');
+    expect(current()).toBe(held);
+    expect(held.nombre).toBe('Ana Pérez');
   });
 
   it('counts each field edit, and not the lock switch', async () => {
@@ -196,55 +204,75 @@ describe('FichaPage', () => {
       expect(confirm).not.toHaveBeenCalled();
     });
 
-    it('"Guardar" writes the whole copy, then replaces the current profile and publishes it', async () => {
+    it('"Guardar" writes the whole copy against the revision read, then replaces the current profile and publishes it', async () => {
       open(stored());
       emit('ion-input.nombre', 'ionInput', { value: 'Ana María Pérez' });
       await page.updateFicha();
 
       expect(confirm).toHaveBeenCalledWith('Cambios', 'Guardar los cambios?', 'Cancelar', 'Guardar');
-      const written = createFicha.mock.calls[0][0] as Ficha;
+      expect(updateFicha).toHaveBeenCalledTimes(1);
+      const written = updateFicha.mock.calls[0][0] as Ficha;
       expect(written).toMatchObject({ nombre: 'Ana María Pérez', user_type: 'cuidador', user_name: 'Rosa', user_rut: '11.111.111-1' });
-      expect(HomePage.homeFicha()).toBe(written);
+      expect(written._rev).toBe('4-new');
+      expect(current()).toBe(written);
       expect(published).toEqual([written]);
       expect(toast).not.toHaveBeenCalled();
+      expect(getFicha).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['keeps this screen', true, 'Ana María'],
+      ['keeps the other window', false, 'Anita'],
+    ])(
+      'after another window saved the same field, asks which to keep, and the answer %s; its other change stays',
+      async (_c, mine, nombre) => {
+        open(stored());
+        emit('ion-input.nombre', 'ionInput', { value: 'Ana María' });
+        updateFicha.mockRejectedValueOnce(Object.assign(new Error('Document update conflict'), { status: 409 }));
+        getFicha.mockResolvedValue(stored({ _rev: '4-other', nombre: 'Anita', rut: '22.222.222-2' }));
+        pick.mockResolvedValue(mine);
+        await page.updateFicha();
+
+        expect(pick).toHaveBeenCalledWith(
+          'Cambios en dos lugares',
+          '«Nombre» se cambió aquí y también en otra ventana. ¿Qué valor quieres guardar?',
+          'El de aquí: Ana María',
+          'El otro: Anita',
+        );
+        const written = updateFicha.mock.calls[1][0] as Ficha;
+        expect(written).toMatchObject({ nombre, rut: '22.222.222-2', _rev: '5-new' });
+        expect(current()).toBe(written);
+        expect(published).toEqual([written]);
+      },
+    );
+
     it('"Cancelar" drops the copy and writes nothing', async () => {
-      const current = stored();
-      open(current);
+      const held = stored();
+      open(held);
       emit('ion-input.nombre', 'ionInput', { value: 'Otro' });
       confirm.mockResolvedValue(false);
       await page.updateFicha();
 
-      expect(createFicha).not.toHaveBeenCalled();
-      expect(HomePage.homeFicha()).toBe(current);
+      expect(updateFicha).not.toHaveBeenCalled();
+      expect(current()).toBe(held);
       expect(published).toEqual([]);
       expect(page.ficha()?.nombre).toBe('Ana Pérez');
     });
 
     it('a write the store refuses keeps the current profile, publishes nothing and says so', async () => {
-      const current = stored();
-      open(current);
+      const held = stored();
+      open(held);
       emit('ion-input.nombre', 'ionInput', { value: 'Ana María Pérez' });
-      createFicha.mockRejectedValue(Object.assign(new Error('Document update conflict'), { status: 409 }));
+      updateFicha.mockRejectedValue(Object.assign(new Error('refused'), { status: 500 }));
       await page.updateFicha();
 
-      expect(HomePage.homeFicha()).toBe(current);
-      expect(HomePage.homeFicha()?.nombre).toBe('Ana Pérez');
+      expect(current()).toBe(held);
+      expect(current()?.nombre).toBe('Ana Pérez');
       expect(published).toEqual([]);
       expect(toast).toHaveBeenCalledWith(SAVE_FAILED_MESSAGE);
       // The edits are still on the copy, and leaving again asks again.
       expect(page.ficha()?.nombre).toBe('Ana María Pérez');
       expect(page.changes).toBe(1);
     });
-  });
-
-  it('shows a message and no form when the profile cannot be read', async () => {
-    open(undefined);
-    await vi.waitFor(() => {
-      fixture.detectChanges();
-      expect(element('.unavailable').textContent).toContain('No se pudo leer la ficha clínica.');
-    });
-    expect((fixture.nativeElement as HTMLElement).querySelector('ion-input')).toBeNull();
   });
 });

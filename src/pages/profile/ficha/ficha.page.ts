@@ -14,15 +14,16 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { Ficha, Genero, GrupoSanguineo } from '../../../providers/ficha-provider/ficha';
+import { FieldConflict } from '../../../providers/ficha-provider/ficha-merge';
 import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
 import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
 import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
-import { HomePage } from '../../main/home/home.page';
 import { Edades, getEdades } from './edades';
+import { conflictQuestion } from './ficha-conflicts';
 import {
   GENEROS,
   GRUPOS_SANGUINEOS,
@@ -41,9 +42,6 @@ import {
 import { LoadImage } from './load-image/load-image';
 
 export const SAVE_FAILED_MESSAGE = 'No se pudieron guardar los cambios de la ficha.';
-
-/** Saves never overlap: each one reads the stored revision and then writes. */
-let pendingSave: Promise<void> = Promise.resolve();
 
 /**
  * "Mi Ficha Clínica": edits a copy of the current profile and, when the screen is left, asks
@@ -70,14 +68,15 @@ let pendingSave: Promise<void> = Promise.resolve();
   ],
 })
 export class FichaPage implements ViewWillLeave {
-  private readonly fichaProvider = inject(FichaProvider);
+  private readonly currentFicha = inject(CurrentFichaProvider);
   private readonly notices = inject(NoticesProvider);
   private readonly dialogs = inject(DialogsProvider);
   private readonly modals = inject(ModalController);
 
-  /** The edited copy of the current profile; undefined while it is read, or if it cannot be. */
+  /** The edited copy of the current profile. */
   readonly ficha = signal<Ficha | undefined>(undefined);
-  protected readonly unavailable = signal(false);
+  /** The profile as this screen read it: its revision is the one a save is made against. */
+  private read?: Ficha;
   /** Edits made since the screen opened (or since the last save question). */
   changes = 0;
   private pickingFecha = false;
@@ -116,12 +115,8 @@ export class FichaPage implements ViewWillLeave {
   });
 
   constructor() {
-    const current = HomePage.homeFicha();
-    if (current) {
-      this.startFrom(current);
-    } else {
-      void this.readFicha();
-    }
+    // The route guard has made the profile current before this screen opens.
+    this.startFrom(this.currentFicha.ficha());
   }
 
   ionViewWillLeave(): void {
@@ -130,13 +125,16 @@ export class FichaPage implements ViewWillLeave {
 
   /**
    * The save step: with edits pending, asks "Guardar los cambios?". On "Guardar" the copy is
-   * written and, once the store has accepted it, becomes the current profile and "ficha:updated"
-   * is published. A refused write leaves the current profile as it was and says so in a toast.
+   * written against the revision this screen read and, once the store has accepted it, becomes the
+   * current profile and "ficha:updated" is published. When another window saved meanwhile, both
+   * sets of changes are kept, and for a field changed in both the user chooses. A refused write
+   * leaves the current profile as it was and says so in a toast.
    */
   async updateFicha(): Promise<void> {
     const ficha = this.ficha();
+    const read = this.read;
     const pending = this.changes;
-    if (!ficha || pending === 0) {
+    if (!ficha || !read || pending === 0) {
       return;
     }
     this.changes = 0;
@@ -145,21 +143,32 @@ export class FichaPage implements ViewWillLeave {
     if (!guardar) {
       log('ficha: edits dropped');
       // Only matters if the screen is still there (a cancelled swipe back): show the stored values again.
-      this.startFrom(HomePage.homeFicha());
+      this.startFrom(this.currentFicha.ficha());
       return;
     }
-    const saved = (pendingSave = pendingSave.then(() => this.fichaProvider.createFicha(edited)));
-    pendingSave = saved.catch(() => undefined);
+    let saved: Ficha;
     try {
-      await saved;
+      saved = await this.currentFicha.save(read, edited, (conflicts) => this.choose(conflicts));
     } catch (err) {
       // The provider has logged the cause; the edits stay on this copy in case the screen is still open.
       this.changes += pending;
       await this.dialogs.toast(isQuotaError(err) ? STORAGE_FULL_MESSAGE : SAVE_FAILED_MESSAGE);
       return;
     }
-    HomePage.homeFicha.set(edited);
-    this.notices.publish('ficha:updated', edited);
+    // Should the screen still be open, its next save goes against this revision.
+    this.read = saved;
+    this.ficha.update((copy) => copy && { ...copy, _rev: saved._rev });
+    this.notices.publish('ficha:updated', saved);
+  }
+
+  /** One question per field changed both here and in another window: which value to keep. */
+  private async choose(conflicts: readonly FieldConflict[]): Promise<boolean[]> {
+    const keepMine: boolean[] = [];
+    for (const conflict of conflicts) {
+      const question = conflictQuestion(conflict);
+      keepMine.push(await this.dialogs.pick(question.header, question.message, question.mine, question.theirs));
+    }
+    return keepMine;
   }
 
   /** Opens the photo chooser; a different photo handed back counts as one change. */
@@ -289,19 +298,8 @@ export class FichaPage implements ViewWillLeave {
     }
   }
 
-  /** Home could not read the profile (or has not yet, after a reload here): try once more. */
-  private async readFicha(): Promise<void> {
-    try {
-      const ficha = await this.fichaProvider.getFicha();
-      HomePage.homeFicha.set(ficha);
-      this.startFrom(ficha);
-    } catch (err) {
-      log('ficha: profile read failed', err);
-      this.unavailable.set(true);
-    }
-  }
-
   private startFrom(current: Ficha | undefined): void {
+    this.read = current;
     this.ficha.set(current ? { ...current } : undefined);
     this.changes = 0;
     if (!current) {

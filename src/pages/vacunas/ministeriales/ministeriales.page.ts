@@ -7,8 +7,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { Vacuna } from '../../../providers/vacunas-provider/vacuna';
-import { VacunasProvider } from '../../../providers/vacunas-provider/vacunas-provider';
+import { VacunasProvider, slotsOfType } from '../../../providers/vacunas-provider/vacunas-provider';
 import { DialogsProvider } from '../../../providers/utils/dialogs';
+import { toastRefusedTicks } from '../refused-ticks';
 import { SlotToggle, VacunasTableComponent } from '../vacunas-table/vacunas-table.component';
 import { MINISTERIALES } from './ministeriales-table';
 
@@ -24,21 +25,23 @@ export class MinisterialesPage {
   private readonly vacunas = inject(VacunasProvider);
   private readonly dialogs = inject(DialogsProvider);
 
-  /** The 32 slots of type 1, read by the entry check: the store's cached list itself. */
+  /** The 32 slots of type 1 as the entry check read them; the screen follows the store's list from there. */
   readonly slots = input.required<Vacuna[]>();
 
   protected readonly table = MINISTERIALES;
-  /** Read through the list on every change the store applies to it (ticks, notices, a save put back). */
-  protected readonly checked = computed(() => {
-    this.vacunas.list();
-    return this.slots().map((slot) => slot.checked);
-  });
+  /** Follows the store's list, a new one on every change (ticks, notices, a save put back). */
+  protected readonly checked = computed(() => slotsOfType(this.vacunas.list(), 1).map((slot) => slot.checked));
 
-  /** Records the new state in the slot and queues its save; nothing waits for it. */
+  constructor() {
+    toastRefusedTicks();
+  }
+
+  /** Queues the save of the new state of one slot; the list shows it at once, nothing waits for it. */
   protected updateVacuna({ slot, checked }: SlotToggle): void {
-    const vacuna = this.slots()[slot];
-    vacuna.checked = checked;
-    void this.vacunas.update(vacuna);
+    const vacuna = slotsOfType(this.vacunas.list(), 1)[slot];
+    if (vacuna) {
+      void this.vacunas.update({ ...vacuna, checked });
+    }
   }
 
   protected showMSG(text: string): void {
