@@ -38,6 +38,7 @@ import {
   toCalendarDate,
   toSlider,
 } from './ficha-form';
+import { pickDate } from '../../common/date-picker/pick-date';
 import { LoadImage } from './load-image/load-image';
 
 export const SAVE_FAILED_MESSAGE = 'No se pudieron guardar los cambios de la ficha.';
@@ -193,17 +194,15 @@ export class FichaPage implements ViewWillLeave {
     }
     this.pickingFecha = true;
     try {
-      const { FechaPickerComponent } = await import('./fecha-picker/fecha-picker.component');
-      const modal = await this.modals.create({
-        component: FechaPickerComponent,
-        componentProps: { value: this.fechaValue(), max: this.maxFecha },
-        // Ionic's own sizing for a date control in a modal: a compact dialog around the calendar.
-        cssClass: 'ion-datetime-button-overlay',
+      const fecha = await pickDate(this.modals, {
+        presentation: 'date',
+        value: this.fechaValue(),
+        max: this.maxFecha,
+        heading: 'Fecha Nacimiento',
+        label: 'Fecha Nacimiento',
       });
-      await modal.present();
-      const { data, role } = await modal.onWillDismiss<string | string[] | null>();
-      if (role === 'confirm') {
-        this.cambiarFecha(data);
+      if (fecha) {
+        this.cambiarFecha(fecha);
       }
     } finally {
       this.pickingFecha = false;
