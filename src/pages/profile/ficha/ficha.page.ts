@@ -12,6 +12,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
@@ -40,6 +41,7 @@ import {
 } from './ficha-form';
 import { pickDate } from '../../common/date-picker/pick-date';
 import { LoadImage } from './load-image/load-image';
+import { askMedida } from './medida-entry';
 
 export const SAVE_FAILED_MESSAGE = 'No se pudieron guardar los cambios de la ficha.';
 
@@ -75,6 +77,7 @@ export class FichaPage implements ViewWillLeave {
   private readonly notices = inject(NoticesProvider);
   private readonly dialogs = inject(DialogsProvider);
   private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
 
   /** The edited copy of the current profile; undefined while it is read, or if it cannot be. */
   readonly ficha = signal<Ficha | undefined>(undefined);
@@ -252,7 +255,8 @@ export class FichaPage implements ViewWillLeave {
   protected moverMedida(slider: MedidaSlider, value: unknown): void {
     if (typeof value === 'number') {
       const ficha = this.ficha();
-      if (ficha) {
+      // The knob's own echo of a typed value (48.3 sits at 48.5) keeps what was typed.
+      if (ficha && value !== toSlider(ficha[slider.field], slider)) {
         this.ficha.set({ ...ficha, [slider.field]: fromSlider(value, slider) });
       }
     }
@@ -261,6 +265,14 @@ export class FichaPage implements ViewWillLeave {
   protected soltarMedida(slider: MedidaSlider, value: unknown): void {
     this.moverMedida(slider, value);
     this.addChanges();
+  }
+
+  /** A tap on a measure's value: the measure typed in, one edit, as a slider would give it. */
+  protected async escribirMedida(slider: MedidaSlider): Promise<void> {
+    const value = await askMedida(this.alerts, slider, this.ficha()?.[slider.field]);
+    if (value !== undefined && value !== this.ficha()?.[slider.field]) {
+      this.edit({ [slider.field]: value });
+    }
   }
 
   private edit(patch: Partial<Ficha>): void {
