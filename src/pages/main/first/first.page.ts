@@ -167,9 +167,11 @@ export class FirstPage implements AfterViewInit, OnDestroy {
     // The later slides arrive after the first paint: Swiper counts them, and an "Acepto" tapped
     // before they were there moves on now.
     effect(() => {
-      if (this.laterSlides() && this.accepted()) {
-        queueMicrotask(() => this.nextSlide());
+      if (!this.laterSlides()) {
+        return;
       }
+      const accepted = this.accepted();
+      queueMicrotask(() => (accepted ? this.nextSlide() : this.swiperRef().nativeElement.swiper?.update()));
     });
   }
 
