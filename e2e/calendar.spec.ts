@@ -155,7 +155,7 @@ test.describe('calendar', () => {
 
     await monthTitle(page).click();
     await expect(page.getByRole('dialog', { name: 'Elegir mes y año' })).toBeVisible();
-    const wheel = page.locator('ion-modal app-month-year-picker ion-datetime');
+    const wheel = page.locator('ion-modal app-date-picker ion-datetime');
     await expect(wheel).toHaveAttribute('presentation', 'month-year');
     await page.locator('ion-modal').getByRole('button', { name: 'Cancelar' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -172,6 +172,49 @@ test.describe('calendar', () => {
     await expect(page.locator('app-calendar .day-title')).toHaveText('Jueves, 16 de julio de 2026');
     await page.getByRole('button', { name: 'Agregar Evento' }).click();
     await expect(editor(page).getByRole('button', { name: /^Fecha: 16\/07\/2026/ })).toBeVisible();
+  });
+
+  test("the editor's date wheels sit on their own dimmed card and start at the child's birth", async ({ page }) => {
+    await openCalendar(page);
+    await selectDay(page, 12);
+    await presented(page, () => page.getByRole('button', { name: 'Agregar Evento' }).click());
+    await presented(page, () =>
+      editor(page)
+        .getByRole('button', { name: /^Fecha: 12\/03\/2025/ })
+        .click(),
+    );
+    const picker = page.getByRole('dialog', { name: 'Elegir fecha' });
+    await expect(picker).toBeVisible();
+    // Over the editor, which is a modal itself: a backdrop that dims it and a card with a shadow.
+    const look = await page.locator('ion-modal.date-picker-modal').evaluate((m) => {
+      const backdrop = m.shadowRoot!.querySelector('ion-backdrop')!;
+      const wrapper = m.shadowRoot!.querySelector('.modal-wrapper')!;
+      return {
+        backdrop: Number(getComputedStyle(backdrop).opacity),
+        shadow: getComputedStyle(wrapper).boxShadow,
+        surface: getComputedStyle(wrapper).backgroundColor,
+      };
+    });
+    expect(look.backdrop).toBeGreaterThan(0.2);
+    expect(look.shadow).not.toBe('none');
+    expect(look.surface).toBe('rgb(255, 255, 255)');
+    // Born on 10 June 2024: no earlier year or month is offered.
+    const datetime = page.locator('ion-modal.date-picker-modal ion-datetime');
+    await expect(datetime).toHaveClass(/datetime-ready/);
+    expect(await datetime.evaluate((d: HTMLIonDatetimeElement) => d.min)).toBe('2024-06-10');
+    const years = await datetime.locator('.year-column ion-picker-column-option:not([disabled])').allTextContents();
+    expect(years[0]).toBe('2024');
+    // The wheels have Spanish names.
+    for (const [column, name] of [
+      ['.day-column', 'Día'],
+      ['.month-column', 'Mes'],
+      ['.year-column', 'Año'],
+    ]) {
+      await expect(datetime.locator(`${column} .picker-opts`)).toHaveAttribute('aria-label', name);
+    }
+    await datetime.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(page.locator('ion-modal.date-picker-modal')).toHaveCount(0);
+    await expect(editor(page).getByRole('button', { name: /^Fecha: 12\/03\/2025/ })).toBeVisible();
   });
 
   test('keeps every event over a reload, weight in grams and unset fields missing', async ({ page }) => {

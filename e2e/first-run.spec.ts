@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { expect, professionalFicha, readStore, seedStore, test, allowRefusingWrites, refuseWrites } from './fixtures';
+import { carerFicha, expect, professionalFicha, readStore, seedStore, test, allowRefusingWrites, refuseWrites } from './fixtures';
 
 const TODAY = new Date('2026-12-23T12:00:00-03:00');
 
@@ -22,12 +22,38 @@ async function forward(page: Page): Promise<void> {
   await activeSlide(page).getByRole('button', { name: 'Siguiente' }).click();
 }
 
+const dateButton = (page: Page) => activeSlide(page).locator('.fecha-button');
+
 async function pickBirthDay(page: Page, day: number): Promise<void> {
-  await activeSlide(page).locator('ion-datetime-button').click();
+  await dateButton(page).click();
   const datetime = page.locator('ion-modal ion-datetime');
   await datetime.locator(`.calendar-day[data-day="${day}"][data-month="12"][data-year="2026"]`).click();
   await datetime.getByRole('button', { name: 'Listo' }).click();
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+}
+
+/** From the terms to "Fecha de Nacimiento", with the carer's and the child's data filled in. */
+async function toBirthDate(page: Page): Promise<void> {
+  await page.goto('/');
+  await activeSlide(page).getByRole('button', { name: 'Acepto' }).click();
+  await activeSlide(page).locator('ion-input').first().locator('input').fill('Carla');
+  await forward(page);
+  await activeSlide(page).locator('ion-input').first().locator('input').fill('Tomás');
+  await activeSlide(page).locator('ion-input').nth(1).locator('input').fill('Rojas');
+  await activeSlide(page).locator('ion-select').click();
+  await page.locator('ion-alert').getByRole('radio', { name: 'Masculino' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Listo' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await forward(page);
+  await expect(activeSlide(page).locator('ion-title')).toHaveText('Fecha de Nacimiento');
+}
+
+/** Where the slide on screen sits: 0 when it is fully in place, whatever Swiper's index says. */
+async function slideOffset(page: Page): Promise<number> {
+  return activeSlide(page).evaluate((slide) => {
+    const wizard = slide.closest('swiper-container')!;
+    return Math.round(slide.getBoundingClientRect().left - wizard.getBoundingClientRect().left);
+  });
 }
 
 test.describe('first run', () => {
@@ -74,7 +100,7 @@ test.describe('first run', () => {
     await forward(page);
     await expectErrorAlert(page, 'Falta la fecha de nacimiento');
     await pickBirthDay(page, 1);
-    await expect(activeSlide(page).locator('ion-datetime-button')).toContainText('01/12/2026');
+    await expect(dateButton(page)).toContainText('01/12/2026');
     await forward(page);
 
     await expect(activeSlide(page).locator('ion-title')).toHaveText('Cargar Fotografía');
@@ -140,6 +166,101 @@ test.describe('first run', () => {
 
     const [ficha] = await readStore(page, 'fichaMedica');
     expect(ficha).toMatchObject({ nombre: ' ', fechaNacimiento: null, genero: '-', user_type: 'profesional' });
+  });
+
+  for (const close of ['Listo', 'Cancelar', 'a tap outside'] as const) {
+    test(`the birth-date slide stays in place while the picker is open and after ${close}`, async ({ page }) => {
+      await toBirthDate(page);
+      await dateButton(page).click();
+      const modal = page.locator('ion-modal.date-picker-modal');
+      const datetime = modal.locator('ion-datetime');
+      await expect(datetime).toHaveClass(/datetime-ready/);
+      await expect(page.getByRole('dialog', { name: 'Fecha de Nacimiento' })).toBeVisible();
+      expect(await slideOffset(page)).toBe(0);
+      if (close === 'a tap outside') {
+        await expect(async () => {
+          await page.touchscreen.tap(8, 8);
+          await expect(modal).toHaveCount(0, { timeout: 500 });
+        }).toPass({ timeout: 5000 });
+      } else {
+        if (close === 'Listo') {
+          await datetime.locator('.calendar-day[data-day="3"][data-month="12"][data-year="2026"]').click();
+        }
+        await datetime.getByRole('button', { name: close }).click();
+        await expect(modal).toHaveCount(0);
+      }
+      // A few frames for any slide Swiper would start.
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 400)));
+      await expect(activeSlide(page).locator('ion-title')).toHaveText('Fecha de Nacimiento');
+      expect(await slideOffset(page)).toBe(0);
+      await expect(dateButton(page)).toContainText(close === 'Listo' ? '03/12/2026' : 'Elegir fecha');
+    });
+  }
+
+  test('only the slide on screen is reachable, and no half-filled carer profile is stored whatever asks for it', async ({ page }) => {
+    await page.goto('/');
+    await activeSlide(page).getByRole('button', { name: 'Acepto' }).click();
+    await expect(activeSlide(page).locator('ion-title')).toHaveText('Tus datos');
+    await expect(page.locator('swiper-slide:not([inert])')).toHaveCount(1);
+    await expect(page.locator('swiper-slide[inert]')).toHaveCount(4);
+    // Tab never leaves the slide on screen.
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect(
+        await page.evaluate(() => {
+          const slide = document.activeElement?.closest('swiper-slide');
+          return !slide || slide.classList.contains('swiper-slide-active');
+        }),
+      ).toBe(true);
+    }
+    await expect(activeSlide(page).locator('ion-title')).toHaveText('Tus datos');
+    // Only the slide on screen is in the accessibility tree: one "Siguiente".
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+    expect(nodes.filter((n) => !n.ignored && n.role?.value === 'button' && n.name?.value === 'Siguiente')).toHaveLength(1);
+    await cdp.detach();
+
+    // The names take no more than the profile screen keeps.
+    const inputs = page.locator('swiper-slide ion-input input');
+    await inputs.nth(0).fill('C'.repeat(130));
+    await expect(inputs.nth(0)).toHaveValue('C'.repeat(120));
+
+    // The last slide's button, pressed from here by a script: the store step itself refuses.
+    await page
+      .locator('swiper-slide')
+      .last()
+      .getByRole('button', { name: 'Siguiente', includeHidden: true })
+      .evaluate((b: HTMLElement) => b.click());
+    await expectErrorAlert(page, 'Falta el nombre');
+    await expect(page).toHaveURL(/\/first$/);
+    expect(await readStore(page, 'fichaMedica')).toEqual([]);
+  });
+
+  test("the child's names keep the profile's length, and home cuts a long one", async ({ page }) => {
+    await page.goto('/');
+    await activeSlide(page).getByRole('button', { name: 'Acepto' }).click();
+    await activeSlide(page).locator('ion-input').first().locator('input').fill('Carla');
+    await forward(page);
+    const [nombre, apellidos] = [0, 1].map((i) => activeSlide(page).locator('ion-input').nth(i).locator('input'));
+    await nombre.fill('N'.repeat(100));
+    await apellidos.fill('A'.repeat(100));
+    // "Nombre Apellidos" fits the profile screen's 120 letters.
+    const full = (await nombre.inputValue()).length + 1 + (await apellidos.inputValue()).length;
+    expect(full).toBe(120);
+
+    const long = 'María Fernanda de los Ángeles Constanza Valentina Ignacia Rojas Vega de la Fuente Altamirano Sepúlveda';
+    await seedStore(page, 'fichaMedica', [carerFicha({ nombre: long })]);
+    await page.goto('/home');
+    const name = page.locator('app-home .name');
+    await expect(name).toHaveText(long);
+    const { lines, cut } = await name.evaluate((h) => {
+      const range = document.createRange();
+      range.setStart(h.firstChild!, 0);
+      range.setEnd(h.firstChild!, 1);
+      return { lines: Math.round(h.clientHeight / range.getBoundingClientRect().height), cut: h.scrollHeight > h.clientHeight };
+    });
+    expect(lines).toBeLessThanOrEqual(2);
+    expect(cut).toBe(true);
   });
 
   test('a stored professional profile routes home', async ({ page }) => {

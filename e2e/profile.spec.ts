@@ -223,6 +223,46 @@ test.describe('profile screen', () => {
     await expect(page.locator('app-ficha .edad-corregida dd')).toHaveText('');
   });
 
+  test("a tap on a measure at birth types it in, in the sliders' limits, with a decimal comma", async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [professionalFicha()]);
+    await page.goto('/home');
+    await openFicha(page);
+    const badge = (field: string) => page.locator(`app-ficha ion-card.${field} .slider-badge`);
+    const entry = page.locator('ion-alert');
+    const type = async (field: string, text: string) => {
+      await badge(field).click();
+      await expect(entry.locator('.alert-title')).toBeVisible();
+      await entry.locator('input').fill(text);
+      await entry.getByRole('button', { name: 'Listo' }).click();
+    };
+
+    await type('pesoAN', '6000');
+    // Out of range: the entry stays open with what was typed and says what to type.
+    await expect(entry.locator('.alert-message')).toHaveText('Escribe un número entero entre 450 y 5000 gramos.');
+    await expect(entry.locator('input')).toHaveValue('6000');
+    await entry.locator('input').fill('2.840');
+    await entry.getByRole('button', { name: 'Listo' }).click();
+    await expect(entry).toHaveCount(0);
+    await expect(badge('pesoAN')).toHaveText('2840 gramos');
+    await expect(page.locator('app-ficha ion-card.pesoAN ion-range')).toHaveJSProperty('value', 2840);
+
+    await type('tallaAN', '48,3');
+    await expect(entry).toHaveCount(0);
+    await expect(badge('tallaAN')).toHaveText('48.3 cms');
+    // It opens on the value it has, and "Cancelar" changes nothing.
+    await badge('tallaAN').click();
+    await expect(entry.locator('input')).toHaveValue('48,3');
+    await entry.getByRole('button', { name: 'Cancelar' }).click();
+    await expect(entry).toHaveCount(0);
+
+    // The lock guards the typed entry as it guards the sliders.
+    await page.locator('app-ficha .lock-toggle').click();
+    await expect(badge('pesoAN')).toBeDisabled();
+
+    await leaveWith(page, 'Guardar');
+    expect(await storedFicha(page)).toMatchObject({ pesoAN: 2840, tallaAN: 48.3 });
+  });
+
   test('the profile screen and the photo chooser pass an accessibility scan', async ({ page }) => {
     await seedStore(page, 'fichaMedica', [carerFicha({ pesoAN: 2950 })]);
     await page.goto('/home');

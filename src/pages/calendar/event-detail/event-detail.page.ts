@@ -7,17 +7,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import type { DatetimeChangeEventDetail } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 
@@ -30,6 +27,7 @@ import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
 import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
 import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
+import { pickDate } from '../../common/date-picker/pick-date';
 import { fromLocalIso, toLocalIso } from '../local-dates';
 import {
   MeasurementLimits,
@@ -79,8 +77,6 @@ const untouched = (text: string): MeasurementField => ({ text, touched: false })
     IonInput,
     IonSelect,
     IonSelectOption,
-    IonDatetime,
-    IonModal,
     IonTextarea,
     IonNote,
   ],
@@ -120,7 +116,6 @@ export class EventDetailsPage implements OnInit {
   protected readonly profileMissing = signal(false);
 
   protected readonly especialidades = ESPECIALIDADES;
-  protected readonly locale = APP_LOCALE;
   protected readonly doneText = PICKER_DONE;
   protected readonly cancelText = PICKER_CANCEL;
   private readonly dateInstant = computed(() => {
@@ -137,7 +132,12 @@ export class EventDetailsPage implements OnInit {
     return at ? FIELD_DATE.format(at) : '';
   });
   protected readonly dateLabel = computed(() => `Fecha: ${this.dateText() || 'sin elegir'}. Cambiar fecha`);
-  protected readonly pickerOpen = signal(false);
+  private picking = false;
+  /** A carer's child has no check-up before birth; otherwise the picker's own century back. */
+  private minDate(): string | undefined {
+    const ficha = this.currentFicha.ficha();
+    return ficha?.user_type === 'cuidador' ? /^\d{4}-\d{2}-\d{2}/.exec(ficha.fechaNacimiento ?? '')?.[0] : undefined;
+  }
   /** Upcoming check-ups can be entered too: the picker reaches two years ahead. */
   protected readonly maxDate = `${new Date().getFullYear() + 2}-12-31`;
 
@@ -175,17 +175,30 @@ export class EventDetailsPage implements OnInit {
     this.type2.set(value);
   }
 
-  protected openPicker(): void {
-    this.pickerOpen.set(true);
+  /** Opens the date wheels; a date confirmed with "Listo" is the event's. */
+  protected async openPicker(): Promise<void> {
+    if (this.picking) {
+      return;
+    }
+    this.picking = true;
+    try {
+      const value = await pickDate(this.modals, {
+        presentation: 'date',
+        wheel: true,
+        cover: true,
+        value: this.pickerValue(),
+        min: this.minDate(),
+        max: this.maxDate,
+        label: 'Elegir fecha',
+      });
+      this.setDate(value);
+    } finally {
+      this.picking = false;
+    }
   }
 
-  protected closePicker(): void {
-    this.pickerOpen.set(false);
-  }
-
-  protected setDate(ev: CustomEvent<DatetimeChangeEventDetail>): void {
-    const value = ev.detail.value;
-    const at = fromLocalIso(Array.isArray(value) ? value[0] : value);
+  protected setDate(value: string | undefined): void {
+    const at = fromLocalIso(value);
     if (at) {
       this.date.set(at.toISOString());
       this.dateTouched = true;

@@ -16,14 +16,11 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRange } from '@ionic/angular/ion-range';
@@ -31,6 +28,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RangeCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -38,6 +36,7 @@ import { arrowForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { A11y } from 'swiper/modules';
 
+import { pickDate } from '../../common/date-picker/pick-date';
 import { A11Y_STYLES } from '../../common/swiper/swiper-element';
 import { DEFAULT_FOTO, Ficha, Genero, UserType } from '../../../providers/ficha-provider/ficha';
 import { FichaProvider, isConflict } from '../../../providers/ficha-provider/ficha-provider';
@@ -45,7 +44,7 @@ import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { log } from '../../../providers/utils/log';
 import { PhotoProvider } from '../../../providers/utils/photos';
 import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
-import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
+import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
 import { TERMS } from './terms';
 
 /** Weeks the gestation slider starts on; the new record's days agree with it from the start. */
@@ -53,6 +52,32 @@ export const SEMANAS_INICIALES = 36;
 
 /** The wizard found a profile already stored (made in another window) and kept it. */
 export const FICHA_EXISTS = 'Ya hay una ficha guardada en este teléfono, así que no se reemplazó. Te llevamos al inicio con esa ficha.';
+
+/** Lengths the profile screen allows: the child's full name ("Nombre Apellidos") fits in its 120. */
+export const NAME_MAX = 120;
+export const RUT_MAX = 40;
+export const NOMBRE_MAX = 60;
+export const APELLIDOS_MAX = NAME_MAX - NOMBRE_MAX - 1;
+
+/**
+ * What a carer's record lacks to be stored, as the message to show; undefined when it is whole.
+ * The store step asks it whatever called it, so no carer's profile is stored half empty.
+ */
+export function missingInCarerRecord(ficha: Ficha): string | undefined {
+  if (ficha.user_type === 'profesional') {
+    return undefined;
+  }
+  if (!ficha.nombre.trim()) {
+    return 'Falta el nombre';
+  }
+  if (ficha.genero === '-') {
+    return 'Selecciona género';
+  }
+  if (!ficha.fechaNacimiento) {
+    return 'Falta la fecha de nacimiento';
+  }
+  return undefined;
+}
 
 /** Today as "YYYY-MM-DD" in local time, the latest birth date the picker offers. */
 function today(): string {
@@ -87,9 +112,6 @@ function today(): string {
     IonRadio,
     IonSelect,
     IonSelectOption,
-    IonDatetime,
-    IonDatetimeButton,
-    IonModal,
     IonRange,
     IonBadge,
   ],
@@ -99,13 +121,16 @@ export class FirstPage implements AfterViewInit, OnDestroy {
   private readonly dialogs = inject(DialogsProvider);
   private readonly photos = inject(PhotoProvider);
   private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
 
   protected readonly terms = TERMS;
   protected readonly pickerDone = PICKER_DONE;
   protected readonly pickerCancel = PICKER_CANCEL;
-  protected readonly locale = APP_LOCALE;
   protected readonly maxDate = today();
-  protected readonly dateFormat = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
+  protected readonly nameMax = NAME_MAX;
+  protected readonly rutMax = RUT_MAX;
+  protected readonly nombreMax = NOMBRE_MAX;
+  protected readonly apellidosMax = APELLIDOS_MAX;
   protected readonly selectOptions = { header: 'Género' };
 
   protected readonly userName = signal('');
@@ -120,8 +145,20 @@ export class FirstPage implements AfterViewInit, OnDestroy {
   protected readonly storing = signal(false);
 
   protected readonly esCuidador = computed(() => this.userType() !== 'profesional');
+  /** "dd/mm/yyyy", as the date button shows it; "" before a date is chosen. */
+  protected readonly fechaTexto = computed(() => {
+    const [year, month, day] = (this.fechaNacimiento() ?? '').split('-');
+    return day ? `${day}/${month}/${year}` : '';
+  });
+  /** The slide on screen; every other one is inert, out of reach of Tab and screen readers. */
+  protected readonly activeIndex = signal(0);
+  /** "Acepto" was tapped: the later slides are wanted now, idle time or not. */
+  protected readonly accepted = signal(false);
+  private pickingFecha = false;
 
   private readonly swiperRef = viewChild.required<ElementRef<SwiperContainer>>('swiper');
+  /** Present once the later slides are built. */
+  private readonly laterSlides = viewChild<ElementRef<HTMLElement>>('datos');
 
   constructor() {
     addIcons({ arrowForward });
@@ -130,6 +167,32 @@ export class FirstPage implements AfterViewInit, OnDestroy {
       this.esCuidador();
       queueMicrotask(() => this.swiperRef().nativeElement.swiper?.update());
     });
+    // The later slides arrive after the first paint: Swiper counts them, and an "Acepto" tapped
+    // before they were there moves on now.
+    effect(() => {
+      if (!this.laterSlides()) {
+        return;
+      }
+      const accepted = this.accepted();
+      queueMicrotask(() => (accepted ? this.nextSlide() : this.swiperRef().nativeElement.swiper?.update()));
+    });
+  }
+
+  /** `inert` for every slide but the one on screen. */
+  protected inertUnless(index: number): '' | null {
+    return this.activeIndex() === index ? null : '';
+  }
+
+  protected onSlideChange(): void {
+    this.activeIndex.set(this.swiperRef().nativeElement.swiper?.activeIndex ?? 0);
+  }
+
+  protected accept(): void {
+    if (this.laterSlides()) {
+      this.nextSlide();
+    } else {
+      this.accepted.set(true);
+    }
   }
 
   ngAfterViewInit(): void {
@@ -140,9 +203,14 @@ export class FirstPage implements AfterViewInit, OnDestroy {
       loop: false,
       autoHeight: false,
       allowTouchMove: true,
-      a11y: { enabled: true, prevSlideMessage: 'Anterior', nextSlideMessage: 'Siguiente' },
+      // No slide follows the focus: forward is only through the checked buttons.
+      a11y: { enabled: true, prevSlideMessage: 'Anterior', nextSlideMessage: 'Siguiente', scrollOnFocus: false },
     });
     el.initialize();
+    // Swiper moves the slides by transform only. A focused control near a slide's edge would make
+    // the browser scroll Swiper's clipped frame instead, leaving the slides half-moved.
+    const frame = el.shadowRoot?.querySelector<HTMLElement>('.swiper');
+    frame?.addEventListener('scroll', () => frame.scrollTo(0, 0), { passive: true });
     // Forward only through "Acepto" and the arrows, after their checks; back swipes stay possible.
     if (el.swiper) {
       el.swiper.allowSlideNext = false;
@@ -159,6 +227,7 @@ export class FirstPage implements AfterViewInit, OnDestroy {
     if (!swiper) {
       return;
     }
+    swiper.update();
     swiper.allowSlideNext = true;
     swiper.slideNext();
     swiper.allowSlideNext = false;
@@ -196,9 +265,29 @@ export class FirstPage implements AfterViewInit, OnDestroy {
     this.nextSlide();
   }
 
-  protected setFechaNacimiento(value: string | string[] | null | undefined): void {
-    const text = Array.isArray(value) ? value[0] : value;
-    this.fechaNacimiento.set(text ? text.slice(0, 10) : null);
+  /** Opens the birth-date calendar; the date confirmed with "Listo" is the child's. */
+  protected async abrirFecha(): Promise<void> {
+    if (this.pickingFecha) {
+      return;
+    }
+    this.pickingFecha = true;
+    try {
+      const fecha = await pickDate(this.modals, {
+        presentation: 'date',
+        firstDayOfWeek: 1,
+        min: '1990-01-01',
+        max: this.maxDate,
+        value: this.fechaNacimiento() ?? undefined,
+        label: 'Fecha de Nacimiento',
+      });
+      if (fecha) {
+        this.fechaNacimiento.set(fecha.slice(0, 10));
+      }
+    } catch (err) {
+      log('wizard: date picker failed', err);
+    } finally {
+      this.pickingFecha = false;
+    }
   }
 
   protected setSemanasGestacion(event: RangeCustomEvent): void {
@@ -236,8 +325,13 @@ export class FirstPage implements AfterViewInit, OnDestroy {
     if (this.storing()) {
       return;
     }
-    this.storing.set(true);
     const ficha = this.buildFicha();
+    const missing = missingInCarerRecord(ficha);
+    if (missing) {
+      await this.dialogs.showError(missing);
+      return;
+    }
+    this.storing.set(true);
     try {
       await this.fichaProvider.createFicha(ficha);
     } catch (err) {

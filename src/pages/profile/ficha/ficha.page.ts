@@ -12,6 +12,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
@@ -39,7 +40,9 @@ import {
   toCalendarDate,
   toSlider,
 } from './ficha-form';
+import { pickDate } from '../../common/date-picker/pick-date';
 import { LoadImage } from './load-image/load-image';
+import { askMedida } from './medida-entry';
 
 export const SAVE_FAILED_MESSAGE = 'No se pudieron guardar los cambios de la ficha.';
 
@@ -72,6 +75,7 @@ export class FichaPage implements ViewWillLeave {
   private readonly notices = inject(NoticesProvider);
   private readonly dialogs = inject(DialogsProvider);
   private readonly modals = inject(ModalController);
+  private readonly alerts = inject(AlertController);
 
   /** The edited copy of the current profile. */
   readonly ficha = signal<Ficha | undefined>(undefined);
@@ -202,17 +206,15 @@ export class FichaPage implements ViewWillLeave {
     }
     this.pickingFecha = true;
     try {
-      const { FechaPickerComponent } = await import('./fecha-picker/fecha-picker.component');
-      const modal = await this.modals.create({
-        component: FechaPickerComponent,
-        componentProps: { value: this.fechaValue(), max: this.maxFecha },
-        // Ionic's own sizing for a date control in a modal: a compact dialog around the calendar.
-        cssClass: 'ion-datetime-button-overlay',
+      const fecha = await pickDate(this.modals, {
+        presentation: 'date',
+        value: this.fechaValue(),
+        max: this.maxFecha,
+        heading: 'Fecha Nacimiento',
+        label: 'Fecha Nacimiento',
       });
-      await modal.present();
-      const { data, role } = await modal.onWillDismiss<string | string[] | null>();
-      if (role === 'confirm') {
-        this.cambiarFecha(data);
+      if (fecha) {
+        this.cambiarFecha(fecha);
       }
     } finally {
       this.pickingFecha = false;
@@ -262,7 +264,8 @@ export class FichaPage implements ViewWillLeave {
   protected moverMedida(slider: MedidaSlider, value: unknown): void {
     if (typeof value === 'number') {
       const ficha = this.ficha();
-      if (ficha) {
+      // The knob's own echo of a typed value (48.3 sits at 48.5) keeps what was typed.
+      if (ficha && value !== toSlider(ficha[slider.field], slider)) {
         this.ficha.set({ ...ficha, [slider.field]: fromSlider(value, slider) });
       }
     }
@@ -271,6 +274,14 @@ export class FichaPage implements ViewWillLeave {
   protected soltarMedida(slider: MedidaSlider, value: unknown): void {
     this.moverMedida(slider, value);
     this.addChanges();
+  }
+
+  /** A tap on a measure's value: the measure typed in, one edit, as a slider would give it. */
+  protected async escribirMedida(slider: MedidaSlider): Promise<void> {
+    const value = await askMedida(this.alerts, slider, this.ficha()?.[slider.field]);
+    if (value !== undefined && value !== this.ficha()?.[slider.field]) {
+      this.edit({ [slider.field]: value });
+    }
   }
 
   private edit(patch: Partial<Ficha>): void {

@@ -2,7 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { MonthViewComponent, SWIPE_DISTANCE } from './month-view.component';
-import { MonthYearPickerComponent } from './month-year-picker.component';
+import { DatePickerComponent } from '../../../common/date-picker/date-picker.component';
 
 type Fixture = ComponentFixture<MonthViewComponent>;
 
@@ -172,8 +172,9 @@ describe('MonthViewComponent', () => {
     await settle(fixture);
     expect(create).toHaveBeenCalledWith(
       expect.objectContaining({
-        component: MonthYearPickerComponent,
-        componentProps: { value: '2025-03', min: '1925-01', max: '2027-12' },
+        component: DatePickerComponent,
+        componentProps: { presentation: 'month-year', wheel: true, value: '2025-03', min: '1925-01', max: '2027-12' },
+        htmlAttributes: { 'aria-label': 'Elegir mes y año' },
       }),
     );
     expect(title(fixture)).toBe(shown);

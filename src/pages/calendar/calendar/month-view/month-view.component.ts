@@ -15,6 +15,7 @@ import {
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { log } from '../../../../providers/utils/log';
+import { pickDate } from '../../../common/date-picker/pick-date';
 import { dayKey, fromLocalIso, toLocalIso } from '../../local-dates';
 import { DayCell, MonthIndex, WEEKDAY_INITIALS, fromMonthIso, monthGrid, monthIndex, monthIso } from './month-grid';
 
@@ -220,18 +221,17 @@ export class MonthViewComponent {
     }
     this.picking = true;
     try {
-      const { MonthYearPickerComponent } = await import('./month-year-picker.component');
       // The years the event editor offers: a hundred back, two ahead.
       const year = new Date().getFullYear();
-      const modal = await this.modals.create({
-        component: MonthYearPickerComponent,
-        componentProps: { value: monthIso(this.shown()), min: `${year - 100}-01`, max: `${year + 2}-12` },
-        cssClass: 'ion-datetime-button-overlay',
-        htmlAttributes: { 'aria-label': 'Elegir mes y año' },
+      const picked = await pickDate(this.modals, {
+        presentation: 'month-year',
+        wheel: true,
+        value: monthIso(this.shown()),
+        min: `${year - 100}-01`,
+        max: `${year + 2}-12`,
+        label: 'Elegir mes y año',
       });
-      await modal.present();
-      const { data, role } = await modal.onWillDismiss<string | null>();
-      const month = role === 'confirm' ? fromMonthIso(data) : undefined;
+      const month = fromMonthIso(picked);
       if (month !== undefined && month !== this.shown()) {
         this.step(month - this.shown());
       }
