@@ -2,7 +2,9 @@ import { Sexo } from '../curve-keys';
 import {
   ABOVE_P95_TEXT,
   Assessment,
+  ageText,
   assessBmi,
+  checkupSummary,
   assessDraft,
   assessHistory,
   assessMeasure,
@@ -299,7 +301,7 @@ describe('growth assessment: warnings', () => {
   it('assesses a draft among the stored check-ups, in place of the one it edits', () => {
     const stored = [checkup('2024-12-26', at(0.1)), checkup('2024-12-27', at(0.1))];
     const draft = checkup('2024-12-27', at(-0.8));
-    expect(assessDraft(stored, draft, CHILD, stored[1]).results[0].warnings[0]).toMatchObject({ kind: 'crossed', direction: 'down' });
+    expect(assessDraft([stored[0]], draft, CHILD).results[0].warnings[0]).toMatchObject({ kind: 'crossed', direction: 'down' });
     expect(assessDraft(stored, checkup('2024-12-28', at(0.2)), CHILD).results[0].warnings).toEqual([]);
   });
 });
@@ -336,6 +338,27 @@ describe('growth assessment: texts', () => {
     ['2021-01-01T10:00:00', 'hace 4 años'],
   ])('%s is %s', (date, text) => {
     expect(timeAgo(date, '2025-03-01T12:00:00')).toBe(text);
+  });
+
+  it.each([
+    [{ months: 3.46, corrected: false }, '3,5 meses'],
+    [{ months: -0.6, corrected: true }, '\u22120,6 meses (edad corregida)'],
+    [{ months: 24, corrected: false }, '2 años'],
+    [{ months: 25.2, corrected: false }, '2 años 1 mes'],
+    [{ months: 130, corrected: false }, '10 años 10 meses'],
+  ])('age %o reads %s', (age, text) => {
+    expect(ageText(age)).toBe(text);
+  });
+
+  it('sums up a check-up for the lists, naming each notice', () => {
+    const child: GrowthChild = { sexo: 'f', fechaNacimiento: '2024-01-01', diasGestacion: 273 };
+    const [only] = assessHistory([{ date: '2024-12-26', peso: 6000, estatura: 40 }], child);
+    const summary = checkupSummary(only.results, 'cuidador');
+    expect(summary.line).toBe('Peso <p1 · Talla <p1');
+    expect(summary.notices).toEqual([`Peso: ${BELOW_P5_TEXT}. Conversa con tu pediatra.`, `Talla: ${FAR_OFF_TEXT}`]);
+    expect(checkupSummary(assessHistory([{ date: '2024-01-05', estatura: 50 }], child)[0].results, 'profesional').line).toBe(
+      'Talla fuera del rango de la curva',
+    );
   });
 
   it('sums up the newest check-up with a measurement up to today for home', () => {

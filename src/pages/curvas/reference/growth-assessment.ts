@@ -310,19 +310,24 @@ export function assessHistory<T extends MeasuredCheckup>(checkups: readonly T[],
   return rows.map((row) => ({ checkup: row.checkup, results: row.results.filter((r): r is MeasureResult => r !== undefined) }));
 }
 
-/**
- * One check-up as it is being edited, among the stored ones: `draft` stands in for the stored
- * check-up `replacing` (by identity), or is new. Only the draft's result is returned.
- */
-export function assessDraft<T extends MeasuredCheckup>(
-  stored: readonly T[],
-  draft: T,
-  child: GrowthChild,
-  replacing?: T,
-): CheckupResult<T> {
-  const all = stored.filter((c) => c !== replacing);
-  all.push(draft);
-  return assessHistory(all, child)[all.length - 1];
+/** One check-up as it is being edited, placed among the other stored ones (the one it edits left out). */
+export function assessDraft<T extends MeasuredCheckup>(others: readonly T[], draft: T, child: GrowthChild): CheckupResult<T> {
+  return assessHistory([...others, draft], child)[others.length];
+}
+
+/** The child of a carer's profile, or undefined for a professional or a profile without sex or birth date. */
+export function growthChildOf(
+  ficha:
+    | { readonly user_type: string; readonly genero: string; readonly fechaNacimiento: string | null; readonly diasGestacion: number }
+    | undefined,
+): GrowthChild | undefined {
+  if (!ficha || ficha.user_type === 'profesional' || !ficha.fechaNacimiento || (ficha.genero !== 'm' && ficha.genero !== 'f')) {
+    return undefined;
+  }
+  if (Number.isNaN(toInstant(ficha.fechaNacimiento).getTime())) {
+    return undefined;
+  }
+  return { sexo: ficha.genero, fechaNacimiento: ficha.fechaNacimiento, diasGestacion: ficha.diasGestacion };
 }
 
 const MINUS = '\u2212';
@@ -412,4 +417,47 @@ export function lastCheckupLine(checkups: readonly MeasuredCheckup[], child: Gro
     }
   }
   return parts.join(' · ');
+}
+
+/**
+ * A check-up in a list: its percentiles on one line ("Peso p42 · Talla p30"), then its notices,
+ * each named after its measurement unless the text already names it.
+ */
+export function checkupSummary(
+  results: readonly MeasureResult[],
+  audience: Audience,
+): { readonly line: string; readonly notices: readonly string[] } {
+  const parts: string[] = [];
+  const notices: string[] = [];
+  for (const r of results) {
+    const name = MEASURE_SHORT[r.measure];
+    parts.push(shortPercentile(r) ?? `${name} fuera del rango de la curva`);
+    if (r.assessment.kind === 'value' && r.assessment.farOff) {
+      notices.push(`${name}: ${FAR_OFF_TEXT}`);
+    }
+    for (const w of r.warnings) {
+      notices.push(w.kind === 'crossed' ? warningText(w, audience) : `${name}: ${warningText(w, audience)}`);
+    }
+  }
+  return { line: parts.join(' · '), notices };
+}
+
+/** A number with the Spanish decimal comma and at most `decimals` decimals: 3,25; 52,5; 12. */
+export function decimalText(value: number, decimals: number): string {
+  const factor = 10 ** decimals;
+  const text = String(Math.round(value * factor) / factor).replace('.', ',');
+  return text.startsWith('-') ? `\u2212${text.slice(1)}` : text;
+}
+
+/** An age as the charts take it: "3,5 meses" under two years, "2 años 4 meses" from there; "(edad corregida)" when corrected. */
+export function ageText(age: GrowthAge): string {
+  let text: string;
+  if (age.months < OVER_2_FROM_MONTHS) {
+    text = `${decimalText(age.months, 1)} meses`;
+  } else {
+    const years = Math.floor(age.months / 12);
+    const months = Math.floor(age.months - years * 12);
+    text = `${years} años` + (months === 0 ? '' : months === 1 ? ' 1 mes' : ` ${months} meses`);
+  }
+  return age.corrected ? `${text} (edad corregida)` : text;
 }
