@@ -30,6 +30,15 @@ import { NoticesProvider } from '../../../providers/utils/notices';
 import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
 import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
 import { HomePage } from '../../main/home/home.page';
+import {
+  Audience,
+  GrowthChild,
+  Measure,
+  MeasuredCheckup,
+  assessDraft,
+  growthChildOf,
+  resultLines,
+} from '../../curvas/reference/growth-assessment';
 import { fromLocalIso, toLocalIso } from '../local-dates';
 import {
   MeasurementLimits,
@@ -117,6 +126,11 @@ export class EventDetailsPage implements OnInit {
   protected readonly busy = signal(false);
   private readonly limits = signal<MeasurementLimits | undefined>(undefined);
   protected readonly profileMissing = signal(false);
+  /** The carer's child, whose measurements get their percentiles; none for a professional. */
+  private readonly growthChild = signal<GrowthChild | undefined>(undefined);
+  private audience: Audience = 'cuidador';
+  /** The other stored check-ups, for the change since the previous one. */
+  private readonly others = signal<readonly Event[]>([]);
 
   protected readonly especialidades = ESPECIALIDADES;
   protected readonly locale = APP_LOCALE;
@@ -150,6 +164,28 @@ export class EventDetailsPage implements OnInit {
   protected readonly estaturaNote = computed(() => this.note(this.estaturaTyped(), 'minTalla', 'maxTalla', 'cm'));
   protected readonly perimetroNote = computed(() => this.note(this.perimetroTyped(), 'minPcraneal', 'maxPcraneal', 'cm'));
 
+  /** Under each measurement typed: "p42 · z −0,21" and its warnings, live. */
+  protected readonly growth = computed<Readonly<Record<Measure, readonly string[]>>>(() => {
+    const none = { peso: [], estatura: [], perimetroCraneal: [] };
+    const child = this.growthChild();
+    if (!child) {
+      return none;
+    }
+    const typed = (t: TypedMeasurement): number | undefined => (t.kind === 'number' && t.value > 0 ? t.value : undefined);
+    const kg = typed(this.pesoTyped());
+    const draft: MeasuredCheckup = {
+      date: this.date(),
+      peso: kg === undefined ? undefined : kgToGrams(kg),
+      estatura: typed(this.estaturaTyped()),
+      perimetroCraneal: typed(this.perimetroTyped()),
+    };
+    const lines: Record<Measure, readonly string[]> = { ...none };
+    for (const result of assessDraft<MeasuredCheckup>(this.others(), draft, child).results) {
+      lines[result.measure] = resultLines(result, this.audience);
+    }
+    return lines;
+  });
+
   private closeTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -160,6 +196,7 @@ export class EventDetailsPage implements OnInit {
   ngOnInit(): void {
     this.openWith(this.event);
     this.workOutLimits();
+    void this.readOthers();
   }
 
   protected setTitle(value: string | null | undefined): void {
@@ -333,11 +370,27 @@ export class EventDetailsPage implements OnInit {
       this.profileMissing.set(true);
       return;
     }
+    this.growthChild.set(growthChildOf(ficha));
+    this.audience = ficha.user_type === 'profesional' ? 'profesional' : 'cuidador';
     if (ficha.fechaNacimiento) {
       const birth = toInstant(ficha.fechaNacimiento);
       if (!Number.isNaN(birth.getTime())) {
         this.limits.set(measurementLimits(monthDiff(birth, new Date())));
       }
+    }
+  }
+
+  /** Reads the stored check-ups once; without them the figures come without the change since the last one. */
+  private async readOthers(): Promise<void> {
+    if (!this.growthChild()) {
+      return;
+    }
+    try {
+      const editing = this.event?._id;
+      const all = await this.eventsProvider.getAll();
+      this.others.set(all.filter((e) => editing === undefined || e._id !== editing));
+    } catch (err) {
+      log('event editor: check-ups read failed', err);
     }
   }
 
