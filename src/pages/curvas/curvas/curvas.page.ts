@@ -59,6 +59,8 @@ export class CurvasPage implements OnInit, OnDestroy {
    */
   protected readonly rows = signal<readonly CurveRow[] | undefined>(rowsOf(HomePage.homeFicha()));
   protected readonly message = signal('');
+  /** A professional also gets the percentile calculator. */
+  protected readonly profesional = signal(HomePage.homeFicha()?.user_type === 'profesional');
 
   constructor() {
     // The store starts reading the check-ups when it is first asked for, so the chart finds them
@@ -89,6 +91,10 @@ export class CurvasPage implements OnInit, OnDestroy {
     await this.nav.navigateForward(['/curvas', row.type], { queryParams: { curva: row.curva } });
   }
 
+  protected async openCalculadora(): Promise<void> {
+    await this.nav.navigateForward(['/curvas', 'calculadora']);
+  }
+
   /**
    * Fetches the chart screen (ECharts and the reference tables) while the user reads the list, a
    * moment after the list has appeared so that its own entrance stays smooth, then warms ECharts
@@ -112,6 +118,7 @@ export class CurvasPage implements OnInit, OnDestroy {
       this.rows.set([]);
       return;
     }
+    this.profesional.set(ficha.user_type === 'profesional');
     this.rows.set(rowsOf(ficha));
   }
 }

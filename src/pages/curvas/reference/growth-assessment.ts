@@ -395,16 +395,7 @@ export function timeAgo(date: DateInput, now: DateInput): string {
  * check-up up to now that holds a measurement; undefined when none does.
  */
 export function lastCheckupLine(checkups: readonly MeasuredCheckup[], child: GrowthChild, now: DateInput): string | undefined {
-  const until = timeOf(now);
-  let last: MeasuredCheckup | undefined;
-  let lastTime = -Infinity;
-  for (const c of checkups) {
-    const t = timeOf(c.date);
-    if (t <= until && t > lastTime && MEASURES.some((m) => valueOf(c, m) !== undefined)) {
-      last = c;
-      lastTime = t;
-    }
-  }
+  const last = lastMeasuredCheckup(checkups, now);
   if (!last) {
     return undefined;
   }
@@ -417,6 +408,21 @@ export function lastCheckupLine(checkups: readonly MeasuredCheckup[], child: Gro
     }
   }
   return parts.join(' · ');
+}
+
+/** The newest check-up up to `now` that holds a measurement. */
+export function lastMeasuredCheckup<T extends MeasuredCheckup>(checkups: readonly T[], now: DateInput): T | undefined {
+  const until = timeOf(now);
+  let last: T | undefined;
+  let lastTime = -Infinity;
+  for (const c of checkups) {
+    const t = timeOf(c.date);
+    if (t <= until && t > lastTime && MEASURES.some((m) => valueOf(c, m) !== undefined)) {
+      last = c;
+      lastTime = t;
+    }
+  }
+  return last;
 }
 
 /**
