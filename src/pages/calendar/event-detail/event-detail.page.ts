@@ -35,7 +35,8 @@ import {
   GrowthChild,
   Measure,
   MeasuredCheckup,
-  assessDraft,
+  assessInContext,
+  draftContext,
   growthChildOf,
   resultLines,
 } from '../../curvas/reference/growth-assessment';
@@ -56,6 +57,9 @@ import {
 export const CLOSE_AFTER_DELETE_MS = 1000;
 
 const FIELD_DATE = new Intl.DateTimeFormat(APP_LOCALE, { day: '2-digit', month: '2-digit', year: 'numeric' });
+
+/** The bench reads how long each live growth figure takes. */
+export const GROWTH_LIVE_MEASURE = 'kivora:growth-live';
 
 export const SAVE_FAILED = 'No se pudo guardar el evento. Intenta nuevamente.';
 export const DELETE_FAILED = 'No se pudo eliminar el evento.';
@@ -164,11 +168,16 @@ export class EventDetailsPage implements OnInit {
   protected readonly estaturaNote = computed(() => this.note(this.estaturaTyped(), 'minTalla', 'maxTalla', 'cm'));
   protected readonly perimetroNote = computed(() => this.note(this.perimetroTyped(), 'minPcraneal', 'maxPcraneal', 'cm'));
 
+  /** The stored check-ups worked out once, not at every keystroke. */
+  private readonly context = computed(() => {
+    const child = this.growthChild();
+    return child && draftContext(this.others(), child);
+  });
   /** Under each measurement typed: "p42 · z −0,21" and its warnings, live. */
   protected readonly growth = computed<Readonly<Record<Measure, readonly string[]>>>(() => {
     const none = { peso: [], estatura: [], perimetroCraneal: [] };
-    const child = this.growthChild();
-    if (!child) {
+    const context = this.context();
+    if (!context) {
       return none;
     }
     const typed = (t: TypedMeasurement): number | undefined => (t.kind === 'number' && t.value > 0 ? t.value : undefined);
@@ -179,9 +188,13 @@ export class EventDetailsPage implements OnInit {
       estatura: typed(this.estaturaTyped()),
       perimetroCraneal: typed(this.perimetroTyped()),
     };
+    const start = performance.now();
     const lines: Record<Measure, readonly string[]> = { ...none };
-    for (const result of assessDraft<MeasuredCheckup>(this.others(), draft, child).results) {
+    for (const result of assessInContext(context, draft).results) {
       lines[result.measure] = resultLines(result, this.audience);
+    }
+    if (typeof performance.measure === 'function') {
+      performance.measure(GROWTH_LIVE_MEASURE, { start, end: performance.now() });
     }
     return lines;
   });

@@ -23,6 +23,9 @@ import { EventDetailsPage } from '../event-detail/event-detail.page';
 import { shortDate } from '../local-dates';
 import { filterByTitle } from './search-filter';
 
+/** The bench reads how long the rows' growth figures take. */
+export const GROWTH_LIST_MEASURE = 'kivora:growth-list';
+
 const TITLES: Record<EventType, string> = { pediatra: 'Controles Pediatra', especialista: 'Controles Especialista' };
 
 interface Row {
@@ -81,9 +84,10 @@ export class PediatraPage implements OnInit {
     const ficha = HomePage.homeFicha();
     const child = growthChildOf(ficha);
     const ids = new Set(listed.map((e) => e._id));
+    const start = performance.now();
     const results = child ? assessHistory([...listed, ...this.allEvents().filter((e) => !ids.has(e._id))], child) : [];
     const audience = ficha?.user_type === 'profesional' ? 'profesional' : 'cuidador';
-    return listed.map((event, i) => {
+    const rows = listed.map((event, i) => {
       const title = (event.title ?? '').trim();
       const summary = results[i] ? checkupSummary(results[i].results, audience) : { line: '', notices: [] };
       return {
@@ -95,6 +99,10 @@ export class PediatraPage implements OnInit {
         notices: summary.notices,
       };
     });
+    if (child && typeof performance.measure === 'function') {
+      performance.measure(GROWTH_LIST_MEASURE, { start, end: performance.now() });
+    }
+    return rows;
   });
   protected readonly emptyText = computed(() =>
     this.searchText().trim() === '' ? 'Aún no hay controles de este tipo.' : 'Ningún control coincide con la búsqueda.',

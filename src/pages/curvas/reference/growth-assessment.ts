@@ -56,14 +56,19 @@ export function normalCdf(z: number): number {
   const x = -z / Math.SQRT2;
   const a = Math.abs(x);
   const t = 1 / (1 + 0.5 * a);
-  const poly = ERFC_COEFFICIENTS.reduceRight((acc, c) => c + t * acc, 0);
+  // Horner's scheme written out: this runs for every measurement a list shows.
+  const poly =
+    -1.26551223 +
+    t *
+      (1.00002368 +
+        t *
+          (0.37409196 +
+            t *
+              (0.09678418 +
+                t * (-0.18628806 + t * (0.27886807 + t * (-1.13520398 + t * (1.48851587 + t * (-0.82215223 + t * 0.17087277))))))));
   const r = t * Math.exp(-a * a + poly);
   return 0.5 * (x >= 0 ? r : 2 - r);
 }
-
-const ERFC_COEFFICIENTS = [
-  -1.26551223, 1.00002368, 0.37409196, 0.09678418, -0.18628806, 0.27886807, -1.13520398, 1.48851587, -0.82215223, 0.17087277,
-];
 
 /** z of `y` on a Box-Cox (LMS) distribution. */
 export function lmsZ(l: number, m: number, s: number, y: number): number {
@@ -201,7 +206,13 @@ const LINES = Z_SCORES;
 
 /** How many of the lines 5, 10, 25, 50, 75 and 95 lie strictly between two z-scores. */
 export function linesCrossed(zFrom: number, zTo: number): number {
-  return LINES.filter((line) => (zFrom - line) * (zTo - line) < 0).length;
+  let crossed = 0;
+  for (const line of LINES) {
+    if ((zFrom - line) * (zTo - line) < 0) {
+      crossed++;
+    }
+  }
+  return crossed;
 }
 
 export type Warning =
@@ -267,11 +278,12 @@ export interface CheckupResult<T extends MeasuredCheckup = MeasuredCheckup> {
 export function assessCheckupMeasure(checkup: MeasuredCheckup, measure: Measure, child: GrowthChild): MeasureResult | undefined {
   const value = valueOf(checkup, measure);
   const age = value === undefined ? undefined : growthAge(child.fechaNacimiento, child.diasGestacion, checkup.date);
-  if (value === undefined || !age) {
-    return undefined;
-  }
+  return value === undefined || !age ? undefined : placed(measure, value, age, child.sexo);
+}
+
+function placed(measure: Measure, value: number, age: GrowthAge, sexo: Sexo): MeasureResult {
   const curve = curveFor(measure, age.months);
-  const assessment = assessOnCurve(curve, child.sexo, age.months, value);
+  const assessment = assessOnCurve(curve, sexo, age.months, value);
   const level = levelWarning(assessment);
   return { measure, value, age, curve, assessment, warnings: level ? [level] : [] };
 }
@@ -281,23 +293,55 @@ function timeOf(date: DateInput): number {
   return Number.isNaN(t) ? -Infinity : t;
 }
 
+/** Each check-up's own measurements, its date read once; the child's birth date read once for them all. */
+function placeAll<T extends MeasuredCheckup>(
+  checkups: readonly T[],
+  child: GrowthChild,
+): { checkup: T; time: number; results: (MeasureResult | undefined)[] }[] {
+  const birth = toInstant(child.fechaNacimiento);
+  const rows: { checkup: T; time: number; results: (MeasureResult | undefined)[] }[] = [];
+  for (const checkup of checkups) {
+    const peso = valueOf(checkup, 'peso');
+    const estatura = valueOf(checkup, 'estatura');
+    const perimetro = valueOf(checkup, 'perimetroCraneal');
+    const time = timeOf(checkup.date);
+    const age =
+      (peso !== undefined || estatura !== undefined || perimetro !== undefined) && Number.isFinite(time)
+        ? growthAge(birth, child.diasGestacion, time)
+        : undefined;
+    rows.push({
+      checkup,
+      time,
+      results: age
+        ? [
+            peso === undefined ? undefined : placed('peso', peso, age, child.sexo),
+            estatura === undefined ? undefined : placed('estatura', estatura, age, child.sexo),
+            perimetro === undefined ? undefined : placed('perimetroCraneal', perimetro, age, child.sexo),
+          ]
+        : [undefined, undefined, undefined],
+    });
+  }
+  return rows;
+}
+
+/** Whether a result takes part in the crossing rule: a number, and not far off. */
+function comparable(result: MeasureResult | undefined): result is MeasureResult & { assessment: { kind: 'value' } } {
+  return result !== undefined && result.assessment.kind === 'value' && !result.assessment.farOff;
+}
+
 /**
  * Every check-up's measurements with their warnings, the crossing rule applied between
  * consecutive measurements of each kind by date (a value out of range or far off is passed over).
  * Results come in the order the check-ups were given.
  */
 export function assessHistory<T extends MeasuredCheckup>(checkups: readonly T[], child: GrowthChild): CheckupResult<T>[] {
-  const rows = checkups.map((checkup) => ({
-    checkup,
-    time: timeOf(checkup.date),
-    results: MEASURES.map((m) => assessCheckupMeasure(checkup, m, child)),
-  }));
+  const rows = placeAll(checkups, child);
   const byDate = [...rows].sort((a, b) => a.time - b.time);
   MEASURES.forEach((measure, i) => {
     let before: Assessment | undefined;
     for (const row of byDate) {
       const result = row.results[i];
-      if (!result || result.assessment.kind !== 'value' || result.assessment.farOff) {
+      if (!comparable(result)) {
         continue;
       }
       const crossed = crossingWarning(measure, before, result.assessment);
@@ -310,9 +354,65 @@ export function assessHistory<T extends MeasuredCheckup>(checkups: readonly T[],
   return rows.map((row) => ({ checkup: row.checkup, results: row.results.filter((r): r is MeasureResult => r !== undefined) }));
 }
 
+/** The stored check-ups made ready for drafts: per measurement, the comparable values by date. */
+export interface DraftContext {
+  readonly child: GrowthChild;
+  /** Per measurement, times ascending and the assessment at each. */
+  readonly lines: readonly { readonly times: readonly number[]; readonly assessments: readonly Assessment[] }[];
+}
+
+/** Works out the stored check-ups once, so that each keystroke places only the draft. */
+export function draftContext(others: readonly MeasuredCheckup[], child: GrowthChild): DraftContext {
+  const rows = placeAll(others, child).sort((a, b) => a.time - b.time);
+  return {
+    child,
+    lines: MEASURES.map((_, i) => {
+      const times: number[] = [];
+      const assessments: Assessment[] = [];
+      for (const row of rows) {
+        const result = row.results[i];
+        if (comparable(result)) {
+          times.push(row.time);
+          assessments.push(result.assessment);
+        }
+      }
+      return { times, assessments };
+    }),
+  };
+}
+
+/**
+ * One check-up as it is being edited, placed among the others of its context: the crossing rule
+ * against the last comparable measurement before it (at the same instant, the one stored first).
+ */
+export function assessInContext<T extends MeasuredCheckup>(context: DraftContext, draft: T): CheckupResult<T> {
+  const [row] = placeAll([draft], context.child);
+  const results: MeasureResult[] = [];
+  row.results.forEach((result, i) => {
+    if (!result) {
+      return;
+    }
+    const { times, assessments } = context.lines[i];
+    // The last stored value dated at or before the draft: sorting is stable, so a tie puts the draft last.
+    let lo = 0;
+    let hi = times.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (times[mid] <= row.time) {
+        lo = mid + 1;
+      } else {
+        hi = mid;
+      }
+    }
+    const crossed = comparable(result) ? crossingWarning(MEASURES[i], assessments[lo - 1], result.assessment) : undefined;
+    results.push(crossed ? { ...result, warnings: [...result.warnings, crossed] } : result);
+  });
+  return { checkup: draft, results };
+}
+
 /** One check-up as it is being edited, placed among the other stored ones (the one it edits left out). */
-export function assessDraft<T extends MeasuredCheckup>(others: readonly T[], draft: T, child: GrowthChild): CheckupResult<T> {
-  return assessHistory([...others, draft], child)[others.length];
+export function assessDraft<T extends MeasuredCheckup>(others: readonly MeasuredCheckup[], draft: T, child: GrowthChild): CheckupResult<T> {
+  return assessInContext(draftContext(others, child), draft);
 }
 
 /** The child of a carer's profile, or undefined for a professional or a profile without sex or birth date. */
