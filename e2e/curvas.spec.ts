@@ -127,12 +127,15 @@ test.describe('growth curves', () => {
     await expect(page).toHaveURL(/\/curvas\/pesom3\?curva=Peso$/);
     await chartReady(page);
     // Girls 0–36 months: the y axis runs from 2 to 16 kg. 120 days at 32 weeks: 4 − 56/30 months.
-    const axes: Axes = { x: [0, 36], y: [2, 16] };
-    expect(await tooltipAt(page, axes, 4 - 56 / 30, 5)).toBe('X: 2.13 Y:5.00');
+    // The first check-up, 30 days after birth, is at −0.87 months corrected: the axis starts at −1.
+    const axes: Axes = { x: [-1, 36], y: [2, 16] };
+    expect(await tooltipAt(page, axes, 4 - 56 / 30, 5)).toMatch(
+      /^X: 2\.13 Y:5\.00 29\/06\/2025 · 2,1 meses \(edad corregida\) · 5 kg · p\d+$/,
+    );
 
     await page.reload();
     await chartReady(page);
-    expect(await tooltipAt(page, axes, 200 / 30 - 56 / 30, 6.1)).toBe('X: 4.80 Y:6.10');
+    expect(await tooltipAt(page, axes, 200 / 30 - 56 / 30, 6.1)).toMatch(/^X: 4\.80 Y:6\.10 17\/09\/2025 · /);
   });
 
   test('weight for length joins the check-ups from the newest to the oldest', async ({ page }) => {

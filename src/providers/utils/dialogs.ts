@@ -21,9 +21,9 @@ export class DialogsProvider {
     await this.showAlert('Información', message);
   }
 
-  /** A short confirmation at the bottom of the screen. */
-  async toast(message: string, duration = TOAST_MS): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, position: 'bottom' });
+  /** A short confirmation, at the bottom of the screen unless it would cover something there. */
+  async toast(message: string, duration = TOAST_MS, position: 'top' | 'bottom' = 'bottom'): Promise<void> {
+    const toast = await this.toasts.create({ message, duration, position });
     await toast.present();
   }
 

@@ -13,8 +13,9 @@ import { CLOSE_AFTER_DELETE_MS, DELETE_FAILED, EventDetailsPage, SAVE_FAILED } f
 const NEW_DAY = new Date(2025, 2, 12, 0, 0);
 
 /** The editor over a fake store; `ficha` is the current profile the route guard would have made current. */
-function setUp(props: { event?: Event; selectedDate?: Date }, ficha?: Ficha) {
+function setUp(props: { event?: Event; selectedDate?: Date; others?: Event[] }, ficha?: Ficha) {
   const store = {
+    getAll: vi.fn(async () => props.others ?? []),
     add: vi.fn(async (_e: Event) => ({ ok: true, id: 'new-id', rev: '1-a' })),
     update: vi.fn(async (e: Event) => ({ ok: true, id: e._id!, rev: '2-b' })),
     delete: vi.fn(async (e: Event) => ({ ok: true, id: e._id!, rev: '3-c' })),
@@ -183,6 +184,36 @@ describe('EventDetailsPage', () => {
     expect(notes[0]).toContain('(2 a 20 kg)');
     await page.save();
     expect(store.add).toHaveBeenCalledTimes(1);
+  });
+
+  it('places each measurement typed on the curves, live, with its warnings for a carer', async () => {
+    const ficha = { fechaNacimiento: '2024-01-01', diasGestacion: 273, genero: 'f', user_type: 'cuidador' } as Ficha;
+    const earlier: Event = { _id: 'p', title: 'Antes', type: 'pediatra', date: '2025-02-10T12:00:00.000Z', perimetroCraneal: 46.5 };
+    const { fixture } = setUp({ selectedDate: NEW_DAY, others: [earlier] }, ficha);
+    await fixture.whenStable();
+    const lines = (measure: string) =>
+      [...el(fixture).querySelectorAll(`[data-growth="${measure}"] .field-message`)].map((n) => n.textContent?.trim());
+    await type(fixture, 'Peso', '8');
+    fixture.detectChanges();
+    const first = lines('peso');
+    expect(first[0]).toMatch(/^p\d+ · z \u2212?\d,\d\d$/);
+    await type(fixture, 'Peso', '8,9');
+    fixture.detectChanges();
+    expect(lines('peso')[0]).not.toBe(first[0]);
+    await type(fixture, 'Peso', '89');
+    fixture.detectChanges();
+    expect(lines('peso')).toEqual([
+      '>p99 · ' + lines('peso')[0]?.split(' · ')[1],
+      'Revisa la medición: el valor está muy lejos de las curvas.',
+    ]);
+    await type(fixture, 'Peso', '8,9x');
+    fixture.detectChanges();
+    expect(lines('peso')).toEqual([]);
+    await type(fixture, 'Perímetro Craneal', '43');
+    fixture.detectChanges();
+    expect(lines('perimetroCraneal')).toContain(
+      'El perímetro craneal cruzó dos líneas de percentil desde el control anterior. Conversa con tu pediatra.',
+    );
   });
 
   it('says the ranges are not checked when the profile could not be read', async () => {

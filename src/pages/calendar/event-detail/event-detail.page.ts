@@ -28,6 +28,16 @@ import { NoticesProvider } from '../../../providers/utils/notices';
 import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
 import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
 import { pickDate } from '../../common/date-picker/pick-date';
+import {
+  Audience,
+  GrowthChild,
+  Measure,
+  MeasuredCheckup,
+  assessInContext,
+  draftContext,
+  growthChildOf,
+  resultLines,
+} from '../../curvas/reference/growth-assessment';
 import { fromLocalIso, toLocalIso } from '../local-dates';
 import {
   MeasurementLimits,
@@ -45,6 +55,9 @@ import {
 export const CLOSE_AFTER_DELETE_MS = 1000;
 
 const FIELD_DATE = new Intl.DateTimeFormat(APP_LOCALE, { day: '2-digit', month: '2-digit', year: 'numeric' });
+
+/** The bench reads how long each live growth figure takes. */
+export const GROWTH_LIVE_MEASURE = 'kivora:growth-live';
 
 export const SAVE_FAILED = 'No se pudo guardar el evento. Intenta nuevamente.';
 export const DELETE_FAILED = 'No se pudo eliminar el evento.';
@@ -114,6 +127,11 @@ export class EventDetailsPage implements OnInit {
   protected readonly busy = signal(false);
   private readonly limits = signal<MeasurementLimits | undefined>(undefined);
   protected readonly profileMissing = signal(false);
+  /** The carer's child, whose measurements get their percentiles; none for a professional. */
+  private readonly growthChild = signal<GrowthChild | undefined>(undefined);
+  private audience: Audience = 'cuidador';
+  /** The other stored check-ups, for the change since the previous one. */
+  private readonly others = signal<readonly Event[]>([]);
 
   protected readonly especialidades = ESPECIALIDADES;
   protected readonly doneText = PICKER_DONE;
@@ -151,6 +169,37 @@ export class EventDetailsPage implements OnInit {
   protected readonly estaturaNote = computed(() => this.note(this.estaturaTyped(), 'minTalla', 'maxTalla', 'cm'));
   protected readonly perimetroNote = computed(() => this.note(this.perimetroTyped(), 'minPcraneal', 'maxPcraneal', 'cm'));
 
+  /** The stored check-ups worked out once, not at every keystroke. */
+  private readonly context = computed(() => {
+    const child = this.growthChild();
+    return child && draftContext(this.others(), child);
+  });
+  /** Under each measurement typed: "p42 · z −0,21" and its warnings, live. */
+  protected readonly growth = computed<Readonly<Record<Measure, readonly string[]>>>(() => {
+    const none = { peso: [], estatura: [], perimetroCraneal: [] };
+    const context = this.context();
+    if (!context) {
+      return none;
+    }
+    const typed = (t: TypedMeasurement): number | undefined => (t.kind === 'number' && t.value > 0 ? t.value : undefined);
+    const kg = typed(this.pesoTyped());
+    const draft: MeasuredCheckup = {
+      date: this.date(),
+      peso: kg === undefined ? undefined : kgToGrams(kg),
+      estatura: typed(this.estaturaTyped()),
+      perimetroCraneal: typed(this.perimetroTyped()),
+    };
+    const start = performance.now();
+    const lines: Record<Measure, readonly string[]> = { ...none };
+    for (const result of assessInContext(context, draft).results) {
+      lines[result.measure] = resultLines(result, this.audience);
+    }
+    if (typeof performance.measure === 'function') {
+      performance.measure(GROWTH_LIVE_MEASURE, { start, end: performance.now() });
+    }
+    return lines;
+  });
+
   private closeTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
@@ -161,6 +210,7 @@ export class EventDetailsPage implements OnInit {
   ngOnInit(): void {
     this.openWith(this.event);
     this.workOutLimits();
+    void this.readOthers();
   }
 
   protected setTitle(value: string | null | undefined): void {
@@ -352,11 +402,27 @@ export class EventDetailsPage implements OnInit {
       this.profileMissing.set(true);
       return;
     }
+    this.growthChild.set(growthChildOf(ficha));
+    this.audience = ficha.user_type === 'profesional' ? 'profesional' : 'cuidador';
     if (ficha.fechaNacimiento) {
       const birth = toInstant(ficha.fechaNacimiento);
       if (!Number.isNaN(birth.getTime())) {
         this.limits.set(measurementLimits(monthDiff(birth, new Date())));
       }
+    }
+  }
+
+  /** Reads the stored check-ups once; without them the figures come without the change since the last one. */
+  private async readOthers(): Promise<void> {
+    if (!this.growthChild()) {
+      return;
+    }
+    try {
+      const editing = this.event?._id;
+      const all = await this.eventsProvider.getAll();
+      this.others.set(all.filter((e) => editing === undefined || e._id !== editing));
+    } catch (err) {
+      log('event editor: check-ups read failed', err);
     }
   }
 

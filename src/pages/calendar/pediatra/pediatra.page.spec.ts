@@ -3,6 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { Event } from '../../../providers/events-provider/event';
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
+import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
+import { Ficha, newFicha } from '../../../providers/ficha-provider/ficha';
 import { NoticesProvider } from '../../../providers/utils/notices';
 import { EventDetailsPage } from '../event-detail/event-detail.page';
 import { PediatraPage } from './pediatra.page';
@@ -14,8 +16,12 @@ const ev = (_id: string, title: string, type: 'pediatra' | 'especialista' = 'ped
   date: '2018-03-05T15:00:00.000Z',
 });
 
+/** The current profile the route guard would have made current; a carer's in the tests that set it. */
+let current: Ficha | undefined;
+
 function setUp(kind: 'pediatra' | 'especialista', stored: Event[]) {
   const getByType = vi.fn(async (type: string) => stored.filter((e) => e.type === type));
+  const getAll = vi.fn(async () => stored);
   const init = vi.fn();
   let closeEditor: () => void = () => undefined;
   const editor = {
@@ -26,10 +32,11 @@ function setUp(kind: 'pediatra' | 'especialista', stored: Event[]) {
   TestBed.configureTestingModule({
     imports: [PediatraPage],
     providers: [
-      { provide: EventsProvider, useValue: { getByType, init } },
+      { provide: EventsProvider, useValue: { getByType, getAll, init } },
       { provide: ModalController, useValue: { create, dismiss: vi.fn() } },
     ],
   });
+  TestBed.inject(CurrentFichaProvider).set(current);
   const fixture = TestBed.createComponent(PediatraPage);
   fixture.componentRef.setInput('type', kind);
   fixture.detectChanges();
@@ -122,5 +129,32 @@ describe('PediatraPage', () => {
     closeEditor();
     await settle(fixture);
     expect(rows(fixture)).toEqual(['Después 05/03/18']);
+  });
+
+  describe('for a carer', () => {
+    beforeEach(() => {
+      current = { ...newFicha(39), nombre: 'Sofía Rojas', genero: 'f', fechaNacimiento: '2024-01-01', diasGestacion: 273 };
+    });
+    afterEach(() => {
+      current = undefined;
+    });
+
+    it("shows each row's percentiles and its warnings, the change measured against a check-up of another kind", async () => {
+      const stored: Event[] = [
+        { _id: 'a', title: 'Control 12 meses', type: 'pediatra', date: '2024-12-26T12:00:00.000Z', peso: 6400, estatura: 70.4 },
+        { _id: 'b', title: 'Genética', type: 'especialista', date: '2024-12-20T12:00:00.000Z', perimetroCraneal: 44 },
+        { _id: 'c', title: 'Control', type: 'pediatra', date: '2024-12-27T12:00:00.000Z', perimetroCraneal: 41.5 },
+        { _id: 'd', title: 'Sin mediciones', type: 'pediatra', date: '2024-12-28T12:00:00.000Z' },
+      ];
+      const { fixture } = setUp('pediatra', stored);
+      await settle(fixture);
+      fixture.detectChanges();
+      const text = (sel: string) => [...el(fixture).querySelectorAll(sel)].map((n) => n.textContent?.trim());
+      expect(text('.growth')).toEqual(['Peso p3 · Talla p51', expect.stringMatching(/^PC p\d+$/)]);
+      expect(text('.growth-notice')).toEqual([
+        'Peso: Bajo el percentil 5. Conversa con tu pediatra.',
+        'El perímetro craneal cruzó dos líneas de percentil desde el control anterior. Conversa con tu pediatra.',
+      ]);
+    });
   });
 });

@@ -17,9 +17,14 @@ import type { Event, EventType } from '../../../providers/events-provider/event'
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
+import { HomePage } from '../../main/home/home.page';
+import { assessHistory, checkupSummary, growthChildOf } from '../../curvas/reference/growth-assessment';
 import { EventDetailsPage } from '../event-detail/event-detail.page';
 import { shortDate } from '../local-dates';
 import { filterByTitle } from './search-filter';
+
+/** The bench reads how long the rows' growth figures take. */
+export const GROWTH_LIST_MEASURE = 'kivora:growth-list';
 
 const TITLES: Record<EventType, string> = { pediatra: 'Controles Pediatra', especialista: 'Controles Especialista' };
 
@@ -28,6 +33,9 @@ interface Row {
   readonly title: string;
   readonly date: string;
   readonly untitled: boolean;
+  /** "Peso p42 · Talla p30 · PC p55"; empty without measurements or for a professional. */
+  readonly growth: string;
+  readonly notices: readonly string[];
 }
 
 /** The check-ups of one kind, in the store's order, with a search by title. Opened as a modal by the calendar. */
@@ -69,12 +77,33 @@ export class PediatraPage implements OnInit {
   protected readonly loaded = signal(false);
   protected readonly readFailed = signal(false);
   protected readonly titleText = signal(TITLES.pediatra);
-  protected readonly rows = computed<readonly Row[]>(() =>
-    this.events().map((event) => {
+  /** Every stored check-up, whatever its kind: the change since the previous one looks at all of them. */
+  private readonly allEvents = signal<readonly Event[]>([]);
+  protected readonly rows = computed<readonly Row[]>(() => {
+    const listed = this.events();
+    const ficha = HomePage.homeFicha();
+    const child = growthChildOf(ficha);
+    const ids = new Set(listed.map((e) => e._id));
+    const start = performance.now();
+    const results = child ? assessHistory([...listed, ...this.allEvents().filter((e) => !ids.has(e._id))], child) : [];
+    const audience = ficha?.user_type === 'profesional' ? 'profesional' : 'cuidador';
+    const rows = listed.map((event, i) => {
       const title = (event.title ?? '').trim();
-      return { event, title: title || 'Sin nombre', date: shortDate(event.date), untitled: !title };
-    }),
-  );
+      const summary = results[i] ? checkupSummary(results[i].results, audience) : { line: '', notices: [] };
+      return {
+        event,
+        title: title || 'Sin nombre',
+        date: shortDate(event.date),
+        untitled: !title,
+        growth: summary.line,
+        notices: summary.notices,
+      };
+    });
+    if (child && typeof performance.measure === 'function') {
+      performance.measure(GROWTH_LIST_MEASURE, { start, end: performance.now() });
+    }
+    return rows;
+  });
   protected readonly emptyText = computed(() =>
     this.searchText().trim() === '' ? 'Aún no hay controles de este tipo.' : 'Ningún control coincide con la búsqueda.',
   );
@@ -134,6 +163,9 @@ export class PediatraPage implements OnInit {
   private async read(text: string): Promise<void> {
     const seq = ++this.readSeq;
     this.eventsProvider.init();
+    if (growthChildOf(HomePage.homeFicha())) {
+      void this.readAll();
+    }
     try {
       const answer = await this.eventsProvider.getByType(this.type);
       if (seq === this.readSeq) {
@@ -146,6 +178,15 @@ export class PediatraPage implements OnInit {
       if (seq === this.readSeq && !this.loaded()) {
         this.readFailed.set(true);
       }
+    }
+  }
+
+  /** The other kinds' check-ups, for the change since the previous measurement; without them the rows still show. */
+  private async readAll(): Promise<void> {
+    try {
+      this.allEvents.set([...(await this.eventsProvider.getAll())]);
+    } catch (err) {
+      log('events list: check-ups read failed', err);
     }
   }
 

@@ -28,9 +28,21 @@ import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-
 import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { log } from '../../../providers/utils/log';
 import { CURVA_TITLES, isCurveKey, isSexo } from '../curve-keys';
+import { assessOnCurve } from '../reference/growth-assessment';
 import { dataCollection } from '../reference/reference-tables';
 import { echarts } from './echarts-setup';
-import { axisLabels, buildChartOption, ChartInput, ChartSize, childPoints, yRange } from './growth-chart';
+import {
+  axisLabels,
+  buildChartOption,
+  ChartInput,
+  ChartSize,
+  childMarks,
+  farOffNote,
+  pointDetail,
+  xRange,
+  yAxisFor,
+  yRange,
+} from './growth-chart';
 
 let warmedUp = false;
 
@@ -95,6 +107,8 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
     return this.curva()?.trim() || known;
   });
   protected readonly chartLabel = computed(() => `Gráfico de la curva ${this.title()}`);
+  /** One line per check-up whose value lies far off the curves. */
+  protected readonly notes = signal<readonly string[]>([]);
 
   constructor() {
     addIcons({ scanOutline });
@@ -120,9 +134,27 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
     if (!this.chart || !this.drawn) {
       return;
     }
-    const size = chartSize();
+    const size = chartSize(this.notes().length);
     this.chart.resize(size);
-    this.chart.setOption(axisLabels(this.drawn.key, yRange(this.drawn.table, this.drawn.child), size));
+    const x = xRange(this.drawn.key, this.drawn.child);
+    this.chart.setOption(axisLabels(this.drawn.key, x, yRange(this.drawn.table, this.drawn.child, this.zoomWindow() ?? x), size));
+  }
+
+  /** Fits the y axis to what the zoomed window shows. */
+  private fitZoom(): void {
+    const window = this.zoomWindow();
+    if (!this.chart || !this.drawn || !window) {
+      return;
+    }
+    this.chart.setOption({ yAxis: yAxisFor(yRange(this.drawn.table, this.drawn.child, window), chartSize(this.notes().length)) });
+  }
+
+  /** The x values at the ends of the zoom window. */
+  private zoomWindow(): [number, number] | undefined {
+    const zoom = (this.chart?.getOption() as { dataZoom?: { startValue?: number; endValue?: number }[] } | undefined)?.dataZoom?.[0];
+    const from = Number(zoom?.startValue);
+    const to = Number(zoom?.endValue);
+    return Number.isFinite(from) && Number.isFinite(to) ? [from, to] : undefined;
   }
 
   private async openChart(): Promise<void> {
@@ -150,7 +182,19 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
     if (!profesional) {
       try {
         const events = await this.eventsProvider.getAll();
-        child = { name: ficha.nombre.trim() || 'Mediciones', points: childPoints(events, ficha.fechaNacimiento, ficha.diasGestacion, key) };
+        const marks = childMarks(events, ficha.fechaNacimiento, ficha.diasGestacion, key);
+        const sexo = ficha.genero;
+        const far = marks.map((m) => {
+          const a = assessOnCurve(key, sexo, m.point[0], m.point[1]);
+          return a.kind === 'value' && a.farOff;
+        });
+        child = {
+          name: ficha.nombre.trim() || 'Mediciones',
+          points: marks.map((m) => m.point),
+          details: marks.map((m) => pointDetail(m, key, sexo)),
+          farOff: far,
+        };
+        this.notes.set(marks.filter((_, i) => far[i]).map(farOffNote));
       } catch (err) {
         log('curvas: events read failed', err);
         this.fail('No se pudieron leer los controles. Vuelva atrás e inténtelo de nuevo.');
@@ -162,18 +206,20 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
       return;
     }
     this.draw({ ...input, child });
-    void this.dialogs.toast('Curva de crecimiento cargada');
+    // At the top: at the bottom it would cover the zoom slider and the axis title.
+    void this.dialogs.toast('Curva de crecimiento cargada', undefined, 'top');
   }
 
   private draw(input: ChartInput): void {
     warmedUp = true;
-    const size = chartSize();
+    const size = chartSize(this.notes().length);
     const chart = echarts.init(this.chartHost().nativeElement, null, { locale: 'ES', ...size });
     chart.on('rendered', function firstFrame() {
       chart.off('rendered', firstFrame);
       performance.mark(CHART_DRAWN_MARK);
     });
     chart.setOption(buildChartOption(input, size));
+    chart.on('datazoom', () => this.fitZoom());
     this.chart = chart;
     this.drawn = input;
     this.state.set('ready');
@@ -185,6 +231,9 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
   }
 }
 
-function chartSize(): ChartSize {
-  return { width: window.innerWidth, height: Math.round(window.innerHeight * CHART_HEIGHT_SHARE) };
+/** Room under the chart for each note, up to three. */
+const NOTE_PX = 44;
+
+function chartSize(notes = 0): ChartSize {
+  return { width: window.innerWidth, height: Math.round(window.innerHeight * CHART_HEIGHT_SHARE) - Math.min(notes, 3) * NOTE_PX };
 }

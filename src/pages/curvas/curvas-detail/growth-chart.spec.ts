@@ -14,7 +14,21 @@ import { SVGRenderer } from 'echarts/renderers';
 import { Event } from '../../../providers/events-provider/event';
 import { addDays } from '../../../providers/utils/date-utils';
 import { dataCollection } from '../reference/reference-tables';
-import { buildChartOption, childPoints, SERIES_COLORS, tooltipText, xTickLabel } from './growth-chart';
+import {
+  axisLabels,
+  buildChartOption,
+  childMarks,
+  childPoints,
+  farOffMarks,
+  farOffNote,
+  pointDetail,
+  SERIES_COLORS,
+  tooltipText,
+  xRange,
+  xTickLabel,
+  yAxisFor,
+  yRange,
+} from './growth-chart';
 
 const BIRTH = '2024-03-01';
 
@@ -171,5 +185,71 @@ describe('chart configuration', () => {
     expect(first('f').at(-1)?.[0]).toBe(90);
     expect(first('m')[0][0]).toBe(49);
     expect(first('m').at(-1)?.[0]).toBe(93);
+  });
+});
+
+describe('the child on the chart: tooltip, x and y ranges', () => {
+  it("adds the check-up to a child point's tooltip: date, corrected age, value and percentile", () => {
+    // Born 2024-03-01 at 32 weeks; a check-up 120 days later is 2.1 months once corrected.
+    const [mark] = childMarks([at(120, { peso: 4000 })], BIRTH, 224, 'pesom3');
+    const detail = pointDetail(mark, 'pesom3', 'f');
+    expect(detail).toMatch(/^(28|29)\/06\/2024 · 2,1 meses \(edad corregida\) · 4 kg · p\d+$/);
+    expect(tooltipText({ value: mark.point, data: { value: mark.point, detail } })).toBe(`X: 2.13<br/> Y:4.00<br/>${detail}`);
+    const [late] = childMarks([at(900, { estatura: 88.25 })], BIRTH, 224, 'estaturaM2');
+    expect(pointDetail(late, 'estaturaM2', 'm')).toMatch(/^\d\d\/\d\d\/\d{4} · 2 años 6 meses · 88,3 cm · p\d+$/);
+    const [tiny] = childMarks([at(5, { estatura: 45 })], BIRTH, 266, 'estaturam3');
+    expect(pointDetail(tiny, 'estaturam3', 'm')).toContain('Fuera del rango de la curva');
+  });
+
+  it("starts the x axis at a premature baby's lowest point, rounded down, and elsewhere where the curve does", () => {
+    const points = childPoints([at(10, { peso: 2100 }), at(60, { peso: 3000 })], BIRTH, 224, 'pesom3');
+    expect(points[0][0]).toBeLessThan(-1);
+    const child = { name: 'Sofía', points };
+    expect(xRange('pesom3', child)).toEqual([-2, 36]);
+    const option = buildChartOption({ curva: 'Peso', key: 'pesom3', table: dataCollection.pesom3.f, child });
+    expect(option.xAxis).toMatchObject({ min: -2, max: 36 });
+    expect(xRange('pesom3', { name: 'x', points: [[1, 4]] })).toEqual([0, 36]);
+    expect(xRange('pesoM2', child)).toEqual([24, 240]);
+  });
+
+  it('takes the y range only from what lies inside the x range and leaves far-off points out', () => {
+    const table = dataCollection.pesom3.f;
+    const plain = yRange(table, undefined, [0, 36]);
+    // A check-up at five years shows on the 0–36-month chart only off to the right.
+    expect(yRange(table, { name: 'x', points: [[60, 19]] }, [0, 36])).toEqual(plain);
+    // 3300 "kg": grams typed as kilograms.
+    const events = [at(30, { peso: 3_300_000 }), at(60, { peso: 4800 })];
+    const marks = childMarks(events, BIRTH, 273, 'pesom3');
+    const far = farOffMarks(marks, 'pesom3', 'f');
+    expect(far).toHaveLength(1);
+    expect(farOffNote(far[0])).toBe('Revisa el control del 31/03/2024: el valor parece un error de digitación.');
+    const child = { name: 'x', points: marks.map((m) => m.point), farOff: marks.map((m) => far.includes(m)) };
+    expect(yRange(table, child, [0, 36])).toEqual(plain);
+    // Zoomed to the first three months, y fits those months.
+    const [low, high] = yRange(table, child, [0, 3]);
+    expect(high - low).toBeLessThan(6);
+  });
+
+  it('always writes some y labels, however wide the range', () => {
+    for (const range of [
+      [2, 16],
+      [0, 140],
+      [0, 3300],
+    ] as [number, number][]) {
+      const axis = yAxisFor(range, { width: 390, height: 760 }) as {
+        min: number;
+        max: number;
+        interval: number;
+        axisLabel: { formatter: (v: number) => string };
+      };
+      const labels: string[] = [];
+      for (let v = axis.min; v <= axis.max; v += axis.interval) {
+        labels.push(axis.axisLabel.formatter(v));
+      }
+      expect(labels.filter((l) => l !== '').length).toBeGreaterThanOrEqual(3);
+      expect(labels.length).toBeLessThan(400);
+    }
+    const option = axisLabels('pesom3', [0, 36], [2, 16], { width: 320, height: 500 }) as { yAxis: { interval: number } };
+    expect(option.yAxis.interval).toBe(1);
   });
 });

@@ -10,8 +10,17 @@ import type {
 import type { ComposeOption } from 'echarts/core';
 
 import { Event } from '../../../providers/events-provider/event';
-import { DateInput, monthDiff2, toInstant } from '../../../providers/utils/date-utils';
-import { CurveKey } from '../curve-keys';
+import { DateInput, toInstant } from '../../../providers/utils/date-utils';
+import { CurveKey, Sexo } from '../curve-keys';
+import {
+  ageText,
+  assessOnCurve,
+  decimalText,
+  formatPercentile,
+  GrowthAge,
+  growthAge,
+  OUT_OF_RANGE_TEXT,
+} from '../reference/growth-assessment';
 import { ReferenceTable } from '../reference/reference-tables';
 
 export type GrowthChartOption = ComposeOption<
@@ -52,11 +61,6 @@ export const SERIES_COLORS = ['#40e1f9', '#66bae3', '#3b9af0', '#2663e5', '#2b26
 
 const AXIS_LINE_COLOR = '#808080';
 
-/** Born this many days or fewer into the pregnancy, ages under two years are corrected. */
-const PRETERM_MAX_DAYS = 252;
-const FULL_TERM_DAYS = 280;
-const CORRECTED_UNTIL_MONTHS = 24;
-
 /** A measurement by its numeric value; missing, null, "", 0 and non-numbers mean "not taken". */
 function measure(value: unknown): number | undefined {
   if (value === null || value === undefined || value === '') {
@@ -92,6 +96,14 @@ function yOf(event: Event, key: CurveKey): number | undefined {
   }
 }
 
+/** One point of the child's line and the check-up it comes from. */
+export interface ChildMark {
+  readonly point: Point;
+  readonly date: DateInput;
+  /** The age at the check-up as the charts take it; none without a birth date. */
+  readonly age?: GrowthAge;
+}
+
 /**
  * The child's points on one curve, from every event whatever its kind. Ages are months of 30 days
  * from birth, moved left by (280 − gestation) / 30 under 24 months for a birth at 252 days or
@@ -99,46 +111,101 @@ function yOf(event: Event, key: CurveKey): number | undefined {
  * newest to oldest, so its line joins them in that order. Nothing is rounded, and points outside
  * the visible range stay. The events list is not reordered.
  */
-export function childPoints(events: readonly Event[], fechaNacimiento: DateInput | null, diasGestacion: number, key: CurveKey): Point[] {
+export function childMarks(events: readonly Event[], fechaNacimiento: DateInput | null, diasGestacion: number, key: CurveKey): ChildMark[] {
   // Each date is parsed once, not at every comparison of the sort.
   const newestFirst = events
     .map((event) => ({ event, time: timeOf(event.date) }))
     .sort((a, b) => b.time - a.time)
     .map((dated) => dated.event);
-  const correction = diasGestacion <= PRETERM_MAX_DAYS ? (FULL_TERM_DAYS - diasGestacion) / 30 : 0;
-  const points: Point[] = [];
+  const marks: ChildMark[] = [];
   for (const event of newestFirst) {
     const y = yOf(event, key);
     if (y === undefined) {
       continue;
     }
+    const age = fechaNacimiento === null ? undefined : growthAge(fechaNacimiento, diasGestacion, event.date);
     if (key === 'pesoEstatura') {
-      points.push([measure(event.estatura) as number, y]);
+      marks.push({ point: [measure(event.estatura) as number, y], date: event.date, age });
       continue;
     }
-    if (fechaNacimiento === null) {
-      continue;
+    if (age) {
+      marks.push({ point: [age.months, y], date: event.date, age });
     }
-    let months = monthDiff2(fechaNacimiento, event.date);
-    if (!Number.isFinite(months)) {
-      continue;
-    }
-    if (months < CORRECTED_UNTIL_MONTHS) {
-      months -= correction;
-    }
-    points.push([months, y]);
   }
   if (key !== 'pesoEstatura') {
-    points.sort((a, b) => a[0] - b[0]);
+    marks.sort((a, b) => a.point[0] - b.point[0]);
   }
-  return points;
+  return marks;
 }
 
-/** The tooltip of any point: "X: " and " Y:" with two decimals each. */
+/** The child's points on one curve; see `childMarks`. */
+export function childPoints(events: readonly Event[], fechaNacimiento: DateInput | null, diasGestacion: number, key: CurveKey): Point[] {
+  return childMarks(events, fechaNacimiento, diasGestacion, key).map((m) => m.point);
+}
+
+const DAY_MONTH_YEAR = new Intl.DateTimeFormat('es-CL', { day: '2-digit', month: '2-digit', year: 'numeric' });
+
+/** "12/03/2026". */
+export function dayText(date: DateInput): string {
+  const at = toInstant(date);
+  return Number.isNaN(at.getTime()) ? '' : DAY_MONTH_YEAR.format(at).replace(/-/g, '/');
+}
+
+/** A value in the unit of a curve: "5,25 kg", "62,5 cm", "16,8 kg/m²". */
+export function valueText(key: CurveKey, y: number): string {
+  switch (key) {
+    case 'pesom3':
+    case 'pesoM2':
+    case 'pesoEstatura':
+      return `${decimalText(y, 2)} kg`;
+    case 'IMC':
+      return `${decimalText(y, 1)} kg/m²`;
+    default:
+      return `${decimalText(y, 1)} cm`;
+  }
+}
+
+/**
+ * The second line of a child's point: "12/03/2026 · 3,5 meses (edad corregida) · 5,25 kg · p42",
+ * the percentile on the curve drawn.
+ */
+export function pointDetail(mark: ChildMark, key: CurveKey, sexo: Sexo): string {
+  const [x, y] = mark.point;
+  const assessment = assessOnCurve(key, sexo, x, y);
+  const parts = [dayText(mark.date)];
+  if (mark.age) {
+    parts.push(ageText(mark.age));
+  }
+  if (key === 'pesoEstatura') {
+    parts.push(`${decimalText(x, 1)} cm`);
+  }
+  parts.push(valueText(key, y), assessment.kind === 'value' ? formatPercentile(assessment.percentile) : OUT_OF_RANGE_TEXT);
+  return parts.filter((p) => p !== '').join(' · ');
+}
+
+/** The check-ups whose point lies more than 4 z-scores from the median of the curve drawn. */
+export function farOffMarks(marks: readonly ChildMark[], key: CurveKey, sexo: Sexo): ChildMark[] {
+  return marks.filter((m) => {
+    const a = assessOnCurve(key, sexo, m.point[0], m.point[1]);
+    return a.kind === 'value' && a.farOff;
+  });
+}
+
+/** The note under the chart for a point far off the curves. */
+export function farOffNote(mark: ChildMark): string {
+  return `Revisa el control del ${dayText(mark.date)}: el valor parece un error de digitación.`;
+}
+
+/** The tooltip of any point: "X: " and " Y:" with two decimals each; a child's point adds its check-up. */
 export function tooltipText(params: unknown): string {
-  const value = (params as { value?: unknown }).value;
+  const { value, data } = params as { value?: unknown; data?: { detail?: unknown } };
   const [x, y] = Array.isArray(value) ? value.map(Number) : [Number.NaN, Number.NaN];
-  return `X: ${x.toFixed(2)}<br/> Y:${y.toFixed(2)}`;
+  const detail = data && typeof data === 'object' && typeof data.detail === 'string' ? `<br/>${escapeHtml(data.detail)}` : '';
+  return `X: ${x.toFixed(2)}<br/> Y:${y.toFixed(2)}${detail}`;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
 /** Tick labels: years (rounded) on axes stepped by 12 months or more, the value itself otherwise. */
@@ -152,7 +219,14 @@ export interface ChartInput {
   readonly key: CurveKey;
   readonly table: ReferenceTable;
   /** The child's line; none for a professional. */
-  readonly child?: { readonly name: string; readonly points: readonly Point[] };
+  readonly child?: {
+    readonly name: string;
+    readonly points: readonly Point[];
+    /** The tooltip's second line of each point, in the order of `points`. */
+    readonly details?: readonly string[];
+    /** Points far off the curves, kept on the line but left out of the y range. */
+    readonly farOff?: readonly boolean[];
+  };
 }
 
 /** The chart's size in CSS pixels. */
@@ -166,39 +240,97 @@ const X_FONT = { months: 11, years: 10 };
 const Y_FONT = 11;
 
 /**
- * The y range: whole units around every value drawn, the child's included, so that a tick falls
- * on each unit.
+ * The x range drawn: the curve's own, but from the lowest child point rounded down when a
+ * premature baby's corrected age puts it below 0 on a chart that starts at birth.
  */
-export function yRange(table: ReferenceTable, child?: ChartInput['child']): [number, number] {
-  let min = Infinity;
-  let max = -Infinity;
-  for (const v of [...table.series.flatMap((s) => s.data), ...(child?.points.map((p) => p[1]) ?? [])]) {
-    min = Math.min(min, v);
-    max = Math.max(max, v);
+export function xRange(key: CurveKey, child?: ChartInput['child']): [number, number] {
+  const { xFrom, xTo } = CURVE_SETTINGS[key];
+  let lowest = Infinity;
+  for (const [x] of child?.points ?? []) {
+    lowest = Math.min(lowest, x);
   }
-  return [Math.floor(min), Math.ceil(max)];
+  return [xFrom === 0 && lowest < 0 ? Math.floor(lowest) : xFrom, xTo];
 }
 
-/** The smallest step of `steps` whose labels, `labelPx` each, fit in `spacePx`. */
+/**
+ * The y range: whole units around the values drawn inside the x window, the child's included but
+ * for points far off the curves, so that one mistyped value does not flatten the chart.
+ */
+export function yRange(table: ReferenceTable, child: ChartInput['child'] | undefined, window: readonly [number, number]): [number, number] {
+  const [x0, x1] = window;
+  let min = Infinity;
+  let max = -Infinity;
+  const take = (x: number, y: number): void => {
+    if (x >= x0 && x <= x1 && Number.isFinite(y)) {
+      min = Math.min(min, y);
+      max = Math.max(max, y);
+    }
+  };
+  for (const s of table.series) {
+    s.data.forEach((y, j) => take(table.start + j, y));
+  }
+  child?.points.forEach(([x, y], i) => {
+    if (!child.farOff?.[i]) {
+      take(x, y);
+    }
+  });
+  if (min > max) {
+    return [0, 1];
+  }
+  const low = Math.floor(min);
+  const high = Math.ceil(max);
+  return [low, high > low ? high : low + 1];
+}
+
+/** The smallest round step (1, 2, 5, 10, 20, 50…) whose labels, `labelPx` each, fit in `spacePx`. */
 function labelStep(units: number, spacePx: number, labelPx: number, steps: readonly number[]): number {
-  return steps.find((step) => (units / step) * labelPx <= spacePx) ?? steps[steps.length - 1];
+  const fits = (step: number): boolean => (units / step) * labelPx <= spacePx;
+  const listed = steps.find(fits);
+  if (listed !== undefined) {
+    return listed;
+  }
+  // Past the list, keep growing rather than settle on a step whose labels cannot be drawn.
+  let step = steps[steps.length - 1];
+  while (!fits(step)) {
+    step *= 10;
+  }
+  return step;
+}
+
+const Y_STEPS = [1, 2, 5, 10, 20, 50];
+/** Below this many pixels a unit gets no grid line of its own. */
+const MIN_UNIT_PX = 4;
+
+/** The y axis over `range`: a tick on each unit where they fit, labels on round values. */
+export function yAxisFor(range: [number, number], size: ChartSize): GrowthChartOption['yAxis'] {
+  const space = size.height - GRID.top - GRID.bottom;
+  const yStep = labelStep(range[1] - range[0], space, Y_FONT * 1.4, Y_STEPS);
+  const perUnit = (range[1] - range[0]) * MIN_UNIT_PX <= space;
+  const interval = perUnit ? 1 : yStep;
+  const min = perUnit ? range[0] : Math.floor(range[0] / yStep) * yStep;
+  const max = perUnit ? range[1] : Math.ceil(range[1] / yStep) * yStep;
+  return {
+    min,
+    max,
+    interval,
+    axisLabel: { hideOverlap: true, fontSize: Y_FONT, formatter: (v: number) => (v % yStep === 0 ? String(v) : '') },
+  };
 }
 
 /**
  * Tick labels that fit the chart's size. Every whole unit keeps its tick and grid line; on a
  * narrow phone only every second, third… label is written, on round values.
  */
-export function axisLabels(key: CurveKey, range: [number, number], size: ChartSize): GrowthChartOption {
+export function axisLabels(key: CurveKey, x: [number, number], y: [number, number], size: ChartSize): GrowthChartOption {
   const settings = CURVE_SETTINGS[key];
   const years = settings.xInterval >= 12;
   const xFont = years ? X_FONT.years : X_FONT.months;
   const xStep = labelStep(
-    settings.xTo - settings.xFrom,
+    x[1] - x[0],
     size.width - GRID.left - GRID.right,
     years ? xFont * 1.6 : xFont * 1.3 + 6,
     years ? [12, 24, 48] : key === 'pesoEstatura' ? [1, 2, 5, 10] : [1, 2, 3, 4, 6, 12],
   );
-  const yStep = labelStep(range[1] - range[0], size.height - GRID.top - GRID.bottom, Y_FONT * 1.4, [1, 2, 5, 10, 20, 50]);
   return {
     xAxis: {
       axisLabel: {
@@ -207,9 +339,7 @@ export function axisLabels(key: CurveKey, range: [number, number], size: ChartSi
         formatter: (v: number) => ((v - settings.xFrom) % xStep === 0 ? xTickLabel(v, settings.xInterval) : ''),
       },
     },
-    yAxis: {
-      axisLabel: { hideOverlap: true, fontSize: Y_FONT, formatter: (v: number) => (v % yStep === 0 ? String(v) : '') },
-    },
+    yAxis: yAxisFor(y, size),
   };
 }
 
@@ -219,8 +349,8 @@ export function buildChartOption(
   size: ChartSize = { width: 390, height: 760 },
 ): GrowthChartOption {
   const settings = CURVE_SETTINGS[key];
-  const range = yRange(table, child);
-  const labels = axisLabels(key, range, size) as { xAxis: object; yAxis: object };
+  const x = xRange(key, child);
+  const labels = axisLabels(key, x, yRange(table, child, x), size) as { xAxis: object; yAxis: object };
   const reference: LineSeriesOption[] = table.series.map((s, i) => ({
     type: 'line',
     name: s.name,
@@ -247,7 +377,7 @@ export function buildChartOption(
         {
           type: 'line',
           name: child.name,
-          data: child.points.map((p) => [...p]),
+          data: child.points.map((p, i) => ({ value: [...p], detail: child.details?.[i] })),
           color: SERIES_COLORS[6],
           symbol: 'circle',
           symbolSize: 6,
@@ -268,8 +398,8 @@ export function buildChartOption(
       name: settings.xTitle,
       nameLocation: 'middle',
       nameGap: 28,
-      min: settings.xFrom,
-      max: settings.xTo,
+      min: x[0],
+      max: x[1],
       interval: settings.xInterval,
       splitLine: { show: true, lineStyle: { width: 1 } },
       ...labels.xAxis,
@@ -279,9 +409,6 @@ export function buildChartOption(
       name: settings.yTitle,
       nameLocation: 'middle',
       nameGap: 34,
-      interval: 1,
-      min: range[0],
-      max: range[1],
       splitLine: { show: true, lineStyle: { width: 1, opacity: 0.6 } },
       ...labels.yAxis,
     },

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, OnDestroy, afterNextRender, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -34,6 +35,7 @@ const CHART_PREFETCH_MS = 1000;
     IonToolbar,
     IonButtons,
     IonBackButton,
+    IonButton,
     IonTitle,
     IonContent,
     IonCard,
@@ -53,7 +55,10 @@ export class CurvasPage implements OnDestroy {
    * The route guard has made the profile current before this screen opens, so the rows are there
    * on the first frame. Ages are worked out once, when the screen opens.
    */
-  protected readonly rows = signal<readonly CurveRow[] | undefined>(rowsOf(inject(CurrentFichaProvider).ficha()) ?? []);
+  private readonly ficha = inject(CurrentFichaProvider).ficha();
+  protected readonly rows = signal<readonly CurveRow[] | undefined>(rowsOf(this.ficha) ?? []);
+  /** A professional also gets the percentile calculator. */
+  protected readonly profesional = signal(this.ficha?.user_type === 'profesional');
 
   constructor() {
     // The store starts reading the check-ups when it is first asked for, so the chart finds them
@@ -76,6 +81,10 @@ export class CurvasPage implements OnDestroy {
   /** Opens the chart of one curve; the key in the address lets a reload draw it again. */
   protected async showCurva(row: CurveRow): Promise<void> {
     await this.nav.navigateForward(['/curvas', row.type], { queryParams: { curva: row.curva } });
+  }
+
+  protected async openCalculadora(): Promise<void> {
+    await this.nav.navigateForward(['/curvas', 'calculadora']);
   }
 
   /**

@@ -42,27 +42,42 @@ export function lmsPercentile(l: number, m: number, s: number, z: number): numbe
  */
 export function interpolateLms(knots: readonly LmsRow[], x: number): LmsRow {
   const last = knots.length - 1;
-  let k = 0;
-  while (k < last - 1 && knots[k + 1][0] <= x) {
-    k++;
+  // The interval [k, k + 1] that holds x, by halving: this runs for every measurement shown.
+  let lo = 0;
+  let hi = last - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (knots[mid][0] <= x) {
+      lo = mid;
+    } else {
+      hi = mid - 1;
+    }
   }
+  const k = lo;
   if (knots[k][0] === x) {
     return knots[k];
   }
   if (knots[k + 1][0] === x) {
     return knots[k + 1];
   }
-  const at = (p: number): number[] => [knots[k][p], knots[k + 1][p]];
+  const a = knots[k];
+  const b = knots[k + 1];
   if (k === 0 || k + 1 === last) {
-    const [x0, x1] = at(0);
-    const t = (x - x0) / (x1 - x0);
-    const lerp = (p: number): number => knots[k][p] + t * (knots[k + 1][p] - knots[k][p]);
-    return [x, lerp(1), lerp(2), lerp(3)];
+    const t = (x - a[0]) / (b[0] - a[0]);
+    return [x, a[1] + t * (b[1] - a[1]), a[2] + t * (b[2] - a[2]), a[3] + t * (b[3] - a[3])];
   }
-  const four = knots.slice(k - 1, k + 3);
-  const weights = four.map((ki, i) => four.reduce((w, kj, j) => (i === j ? w : (w * (x - kj[0])) / (ki[0] - kj[0])), 1));
-  const cubic = (p: number): number => four.reduce((sum, row, i) => sum + weights[i] * row[p], 0);
-  return [x, cubic(1), cubic(2), cubic(3)];
+  const p0 = knots[k - 1];
+  const p3 = knots[k + 2];
+  const x0 = p0[0];
+  const x1 = a[0];
+  const x2 = b[0];
+  const x3 = p3[0];
+  const w0 = ((((x - x1) / (x0 - x1)) * (x - x2)) / (x0 - x2)) * ((x - x3) / (x0 - x3));
+  const w1 = ((((x - x0) / (x1 - x0)) * (x - x2)) / (x1 - x2)) * ((x - x3) / (x1 - x3));
+  const w2 = ((((x - x0) / (x2 - x0)) * (x - x1)) / (x2 - x1)) * ((x - x3) / (x2 - x3));
+  const w3 = ((((x - x0) / (x3 - x0)) * (x - x1)) / (x3 - x1)) * ((x - x2) / (x3 - x2));
+  const at = (p: 1 | 2 | 3): number => w0 * p0[p] + w1 * a[p] + w2 * b[p] + w3 * p3[p];
+  return [x, at(1), at(2), at(3)];
 }
 
 const round2 = (v: number): number => Math.round(v * 100) / 100;

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, Signal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, Signal, effect, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -9,11 +10,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 
+import type { Event } from '../../../providers/events-provider/event';
+import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { CURRENT_FICHA, CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { Ficha, Genero } from '../../../providers/ficha-provider/ficha';
 import { calcDate } from '../../../providers/utils/date-utils';
 import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
+import { afterPaint } from '../../common/after-paint';
 
 interface MenuEntry {
   readonly title: string;
@@ -38,8 +42,15 @@ export class HomePage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly modals = inject(ModalController);
 
   protected readonly fullName = signal('');
+  /** "Último control: hace 2 meses · Peso p42 · …" for a carer; empty when no check-up holds a measurement. */
+  protected readonly lastCheckup = signal('');
+  private lastCheckupEvent?: Event;
+  private followingCheckups = false;
+  private openingList = false;
   protected readonly foto = signal('');
   protected readonly yearMonthDays = signal('');
 
@@ -92,10 +103,35 @@ export class HomePage implements OnInit {
     await alert.present();
   }
 
+  /** Opens the list of check-ups of the kind of the last one. */
+  protected async openCheckups(): Promise<void> {
+    if (this.openingList) {
+      return;
+    }
+    this.openingList = true;
+    const type = this.lastCheckupEvent?.type === 'especialista' ? 'especialista' : 'pediatra';
+    try {
+      const { PediatraPage } = await import('../../calendar/pediatra/pediatra.page');
+      const modal = await this.modals.create({
+        component: PediatraPage,
+        componentProps: { type },
+        htmlAttributes: { 'aria-label': type === 'especialista' ? 'Controles Especialista' : 'Controles Pediatra' },
+      });
+      await modal.present();
+    } catch (err) {
+      log('home: check-up list failed', err);
+    } finally {
+      this.openingList = false;
+    }
+  }
+
   private async loadFicha(): Promise<void> {
     try {
       await this.currentFicha.load();
       this.updateNameDate();
+      // The check-ups and the reference tables are read once home is on screen, not before its first frame.
+      const cancel = afterPaint(() => this.followCheckups());
+      this.destroyRef.onDestroy(cancel);
     } catch (err) {
       log('home: profile read failed', err);
     }
@@ -111,6 +147,40 @@ export class HomePage implements OnInit {
     this.foto.set(ficha.foto);
     if (ficha.user_type !== 'profesional') {
       this.yearMonthDays.set(ficha.fechaNacimiento ? calcDate(new Date(), ficha.fechaNacimiento) : '');
+    }
+    if (this.followingCheckups) {
+      void this.updateLastCheckup();
+    }
+  }
+
+  /** Keeps the last check-up's line up to date with the stored check-ups. */
+  private followCheckups(): void {
+    if (this.followingCheckups || HomePage.homeFicha()?.user_type === 'profesional') {
+      return;
+    }
+    this.followingCheckups = true;
+    const events = this.injector.get(EventsProvider);
+    effect(
+      () => {
+        events.changes();
+        void this.updateLastCheckup();
+      },
+      { injector: this.injector },
+    );
+  }
+
+  private async updateLastCheckup(): Promise<void> {
+    try {
+      const [growth, events] = await Promise.all([
+        import('../../curvas/reference/growth-assessment'),
+        this.injector.get(EventsProvider).getAll(),
+      ]);
+      const child = growth.growthChildOf(HomePage.homeFicha());
+      const now = new Date();
+      this.lastCheckupEvent = growth.lastMeasuredCheckup(events, now);
+      this.lastCheckup.set((child && growth.lastCheckupLine(events, child, now)) ?? '');
+    } catch (err) {
+      log('home: check-ups read failed', err);
     }
   }
 }
