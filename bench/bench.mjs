@@ -6,7 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
-import { requireChrome } from '../scripts/find-chrome.mjs';
+import { ensureChrome } from '../scripts/find-chrome.mjs';
 import { carerFicha } from './fixtures.mjs';
 
 const WWW = path.resolve('www');
@@ -94,7 +94,7 @@ async function main() {
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const baseURL = `http://127.0.0.1:${server.address().port}`;
   const browser = await chromium.launch({
-    executablePath: requireChrome(),
+    executablePath: ensureChrome(),
     args: [
       '--disable-gpu',
       '--disable-quic',

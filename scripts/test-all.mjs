@@ -1,8 +1,10 @@
 // Every check, in order: lint, type check, unit tests, production build, end-to-end tests.
 // It ends with one line "N passed, N failed" summed over the test runners; a failed lint, type
-// check or build counts as one failure.
+// check or build counts as one failure. The browser comes first: found, brought or installed (see
+// find-chrome.mjs), or the run stops at once with the command that brings one.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import { ensureChrome } from './find-chrome.mjs';
 
 process.env.TZ ??= 'America/Santiago';
 const results = { passed: 0, failed: 0 };
@@ -44,6 +46,16 @@ function countPlaywright(file) {
   results.passed += (report.stats.expected ?? 0) + (report.stats.flaky ?? 0);
   results.failed += report.stats.unexpected ?? 0;
   return true;
+}
+
+console.log('=== browser for the end-to-end tests');
+try {
+  process.env.CHROME_PATH = ensureChrome();
+  console.log(process.env.CHROME_PATH);
+} catch (err) {
+  console.log(`\n${err instanceof Error ? err.message : err}`);
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
 }
 
 fs.rmSync('test-results/unit.json', { force: true });
