@@ -14,6 +14,7 @@ const require = createRequire(import.meta.url);
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 const APT = 'apt-get update && apt-get install -y chromium';
 
+/** @param {string} name */
 function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
     const file = path.join(dir, name);
@@ -30,6 +31,7 @@ function onPath(name) {
 }
 
 /** True when `file --version` runs: a binary that lacks a system library fails here, not mid-test. */
+/** @param {string} file */
 function runs(file) {
   try {
     execFileSync(file, ['--version'], { stdio: 'ignore', timeout: 30_000 });
@@ -63,6 +65,7 @@ function packaged() {
   return { source, target };
 }
 
+/** @param {{ source: string, target: string }} pack */
 function unpack({ source, target }) {
   fs.mkdirSync(path.dirname(target), { recursive: true });
   // Through a temporary name, so that a runner started meanwhile never sees half a binary.

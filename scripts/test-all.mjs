@@ -65,6 +65,8 @@ const npx = 'npx';
 if (!run('lint', npx, ['eslint', '.', '--max-warnings=0'])) results.failed += 1;
 if (!run('typecheck', npx, ['tsc', '-p', 'tsconfig.app.json', '--noEmit'])) results.failed += 1;
 if (!run('typecheck specs', npx, ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'])) results.failed += 1;
+if (!run('typecheck e2e', npx, ['tsc', '-p', 'tsconfig.node.json', '--noEmit'])) results.failed += 1;
+if (!run('typecheck bench and scripts', npx, ['tsc', '-p', 'tsconfig.scripts.json', '--noEmit'])) results.failed += 1;
 const unitOk = run('unit', npx, ['ng', 'test', '--configuration=ci']);
 if (!countVitest('test-results/unit.json') && !unitOk) results.failed += 1;
 const built = run('build', npx, ['ng', 'build']);
