@@ -52,7 +52,7 @@ export class EventsProvider {
 
   /** Opens the store (once per run) and starts loading the cached list; returns at once. */
   init(): void {
-    this.database();
+    this.database().catch((err: unknown) => log('events: store failed to open', err));
     this.getAll().catch((err: unknown) => log('events: first read failed', err));
   }
 

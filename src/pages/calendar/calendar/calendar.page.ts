@@ -143,7 +143,7 @@ export class CalendarPage implements ViewWillEnter {
       this.destroyRef,
     );
     afterNextRender(() => {
-      const prefetch = setTimeout(() => Promise.all([loadEditor(), loadLists()]).catch(() => undefined), PREFETCH_DELAY_MS);
+      const prefetch = setTimeout(() => void Promise.all([loadEditor(), loadLists()]).catch(() => undefined), PREFETCH_DELAY_MS);
       this.destroyRef.onDestroy(() => clearTimeout(prefetch));
     });
     this.destroyRef.onDestroy(() => {
