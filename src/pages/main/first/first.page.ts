@@ -41,6 +41,7 @@ import { A11y } from 'swiper/modules';
 import { A11Y_STYLES } from '../../common/swiper/swiper-element';
 import { DEFAULT_FOTO, Ficha, Genero, UserType } from '../../../providers/ficha-provider/ficha';
 import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
+import { localIsoDate } from '../../../providers/utils/date-utils';
 import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { log } from '../../../providers/utils/log';
 import { PhotoProvider } from '../../../providers/utils/photos';
@@ -50,13 +51,6 @@ import { TERMS } from './terms';
 
 /** Weeks the gestation slider starts on; the new record's days agree with it from the start. */
 export const SEMANAS_INICIALES = 36;
-
-/** Today as "YYYY-MM-DD" in local time, the latest birth date the picker offers. */
-function today(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /**
  * The first-run wizard: terms, who the user is and, for a carer, the child's data and photo. It
@@ -101,7 +95,7 @@ export class FirstPage implements AfterViewInit, OnDestroy {
   protected readonly pickerDone = PICKER_DONE;
   protected readonly pickerCancel = PICKER_CANCEL;
   protected readonly locale = APP_LOCALE;
-  protected readonly maxDate = today();
+  protected readonly maxDate = localIsoDate(new Date()); // the latest birth date the picker offers
   protected readonly dateFormat = { date: { day: '2-digit', month: '2-digit', year: 'numeric' } } as const;
   protected readonly selectOptions = { header: 'Género' };
 

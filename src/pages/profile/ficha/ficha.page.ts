@@ -16,6 +16,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
 import { Ficha, Genero, GrupoSanguineo } from '../../../providers/ficha-provider/ficha';
+import { localIsoDate } from '../../../providers/utils/date-utils';
 import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
@@ -33,7 +34,6 @@ import {
   badgeText,
   formatFecha,
   fromSlider,
-  localIsoDate,
   lockRangesFor,
   toCalendarDate,
   toSlider,
