@@ -61,7 +61,8 @@ function packaged() {
   if (!fs.existsSync(source)) {
     return undefined;
   }
-  const target = path.join(process.cwd(), 'node_modules', '.cache', `chromium-${version}`, 'chromium');
+  // node_modules/.cache, beside the package: npm ci starts it afresh, and git ignores it.
+  const target = path.join(dir, '..', '..', '.cache', `chromium-${version}`, 'chromium');
   return { source, target };
 }
 
