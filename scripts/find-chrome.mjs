@@ -30,8 +30,10 @@ function onPath(name) {
   return undefined;
 }
 
-/** True when `file --version` runs: a binary that lacks a system library fails here, not mid-test. */
-/** @param {string} file */
+/**
+ * True when `file --version` runs: a binary that lacks a system library fails here, not mid-test.
+ * @param {string} file
+ */
 function runs(file) {
   try {
     execFileSync(file, ['--version'], { stdio: 'ignore', timeout: 30_000 });
@@ -52,6 +54,9 @@ function packaged() {
   // Its entry sits in build/, beside package.json files of its own; the package's one is not exported.
   let manifest;
   while (manifest?.name !== '@sparticuz/chromium') {
+    if (dir === path.dirname(dir)) {
+      return undefined;
+    }
     dir = path.dirname(dir);
     const file = path.join(dir, 'package.json');
     manifest = fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : undefined;
