@@ -6,7 +6,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
-import { requireChrome } from '../scripts/find-chrome.mjs';
+import { ensureChrome } from '../scripts/find-chrome.mjs';
 import { carerFicha } from './fixtures.mjs';
 
 const WWW = path.resolve('www');
@@ -61,8 +61,7 @@ function initialScripts() {
   const html = fs.readFileSync(path.join(WWW, 'index.html'), 'utf8');
   const pending = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
   const seen = new Set();
-  while (pending.length) {
-    const name = pending.pop();
+  for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
     if (seen.has(name)) {
       continue;
     }
@@ -91,10 +90,10 @@ async function main() {
   process.env.E2E_SUPPORT_DIR = SUPPORT;
   const { createServer } = await import('../scripts/serve-www.mjs');
   const server = createServer();
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const baseURL = `http://127.0.0.1:${server.address().port}`;
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const baseURL = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
   const browser = await chromium.launch({
-    executablePath: requireChrome(),
+    executablePath: ensureChrome(),
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -240,7 +239,10 @@ async function main() {
     try {
       sections.push({ title: area.title ?? file, rows: await area.run(ctx) });
     } catch (err) {
-      sections.push({ title: area.title ?? file, rows: [{ label: `failed: ${err.message}`, value: NaN, unit: '' }] });
+      sections.push({
+        title: area.title ?? file,
+        rows: [{ label: `failed: ${err instanceof Error ? err.message : err}`, value: NaN, unit: '' }],
+      });
     }
   }
 

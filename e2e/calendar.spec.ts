@@ -51,7 +51,8 @@ async function slide(page: Page, dx: number, dy: number): Promise<void> {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, points: { x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [{ x, y }]);
   for (let i = 1; i <= 5; i++) {
     await touch('touchMove', [{ x: x + (dx * i) / 5, y: y + (dy * i) / 5 }]);
@@ -162,7 +163,7 @@ test.describe('calendar', () => {
     await expect(monthTitle(page)).toHaveText('marzo de 2025');
     await monthTitle(page).click();
     await expect(wheel).toHaveClass(/datetime-ready/);
-    await wheel.evaluate((d: HTMLIonDatetimeElement) => (d.value = '2026-07'));
+    await wheel.evaluate((d: HTMLElement & { value?: string }) => (d.value = '2026-07'));
     await page.locator('ion-modal').getByRole('button', { name: 'Listo' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(monthTitle(page)).toHaveText('julio de 2026');
@@ -201,7 +202,7 @@ test.describe('calendar', () => {
     // Born on 10 June 2024: no earlier year or month is offered.
     const datetime = page.locator('ion-modal.date-picker-modal ion-datetime');
     await expect(datetime).toHaveClass(/datetime-ready/);
-    expect(await datetime.evaluate((d: HTMLIonDatetimeElement) => d.min)).toBe('2024-06-10');
+    expect(await datetime.evaluate((d) => (d as HTMLElement & { min?: string }).min)).toBe('2024-06-10');
     const years = await datetime.locator('.year-column ion-picker-column-option:not([disabled])').allTextContents();
     expect(years[0]).toBe('2024');
     // The wheels have Spanish names.
@@ -281,7 +282,7 @@ test.describe('calendar', () => {
     await expect(editor(page).locator('.field-message.error')).toContainText('Escribe el peso en kilogramos solo con números');
     await editor(page).getByRole('button', { name: 'Guardar' }).click();
     await expect(page.locator('ion-alert')).toContainText('Corrige las mediciones marcadas en rojo antes de guardar.');
-    await page.locator('ion-alert').evaluate((alert: HTMLIonAlertElement) => alert.dismiss());
+    await page.locator('ion-alert').evaluate((alert: HTMLElement & { dismiss(): Promise<boolean> }) => alert.dismiss());
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await (await field(page, 'Peso')).fill('35');
     await expect(editor(page).locator('.field-message.note')).toContainText('(2 a 20 kg)');

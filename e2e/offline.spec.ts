@@ -3,12 +3,13 @@ import { Locator, Page, Response } from '@playwright/test';
 import { carerFicha, expect, seedStore, test } from './fixtures';
 
 interface NgswManifest {
-  assetGroups: { name: string; urls: string[] }[];
+  assetGroups: { name: string; installMode: 'prefetch' | 'lazy'; urls: string[] }[];
 }
 
 /**
- * Resolves once the service worker controls the page and holds every file of the app's version
- * in its caches, so that the network can go.
+ * Resolves once the service worker controls the page and holds every file of the app's install
+ * download in its caches, so that the network can go. Files of lazy groups are cached when first
+ * asked for.
  */
 async function waitUntilAvailableOffline(page: Page): Promise<number> {
   await page.evaluate(async () => {
@@ -18,7 +19,7 @@ async function waitUntilAvailableOffline(page: Page): Promise<number> {
   const manifest = await page.evaluate(
     async () => (await fetch(`ngsw.json?ngsw-cache-bust=${Date.now()}`)).json() as Promise<NgswManifest>,
   );
-  const urls = manifest.assetGroups.flatMap((g) => g.urls);
+  const urls = manifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
   await expect
     .poll(
       () =>
@@ -171,6 +172,29 @@ test.describe('offline', () => {
     page.off('response', track);
     expect(failed, 'requests that failed offline').toEqual([]);
     expect(fromNetwork, 'responses that did not come from the service worker').toEqual([]);
+  });
+
+  test('the tips dumps ship outside the install download, and once fetched they open offline too', async ({ page, context }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await waitUntilAvailableOffline(page);
+    const groups = await page.evaluate(async () => {
+      const manifest = (await (await fetch(`ngsw.json?ngsw-cache-bust=${Date.now()}`)).json()) as NgswManifest;
+      return manifest.assetGroups.map((g) => ({ installMode: g.installMode, urls: g.urls.filter((u) => u.includes('/assets/db/')) }));
+    });
+    const dumps = ['/assets/db/dump.txt', '/assets/db/dumpOLD.txt'];
+    const prefetched = groups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
+    expect(prefetched).toContain('/assets/db/info-recomendaciones.json');
+    expect(prefetched.filter((u) => dumps.includes(u))).toEqual([]);
+    expect(groups.filter((g) => g.installMode === 'lazy').flatMap((g) => g.urls)).toEqual(dumps);
+    expect(await page.evaluate(async () => (await caches.match('/assets/db/dump.txt')) === undefined)).toBe(true);
+
+    const read = () => page.evaluate(async () => (await fetch('assets/db/dump.txt')).text());
+    const online = await read();
+    expect(online.length).toBeGreaterThan(100_000);
+    await expect.poll(() => page.evaluate(async () => (await caches.match('/assets/db/dump.txt')) !== undefined)).toBe(true);
+    await context.setOffline(true);
+    expect(await read()).toBe(online);
   });
 
   test('when a new version has been cached the app offers it, and "Actualizar" opens it', async ({ page, context }) => {

@@ -151,7 +151,9 @@ export async function run(ctx) {
         // month change, which rewrites every day button (a change of marks rewrites only the days it touches).
         const repaint = await ctx.median(async () => {
           const ms = await p.page.evaluate(async () => {
-            const next = document.querySelector('app-calendar app-month-view button[aria-label="Mes siguiente"]');
+            const next = /** @type {HTMLElement} */ (
+              document.querySelector('app-calendar app-month-view button[aria-label="Mes siguiente"]')
+            );
             const t0 = performance.now();
             next.click();
             // Angular renders before the next animation frame; this callback runs right after it, in the same frame.

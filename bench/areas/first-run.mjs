@@ -54,6 +54,7 @@ export async function run(ctx) {
     // A second copy of the server module, reading its root from the environment when loaded.
     const saved = process.env.WWW_DIR;
     process.env.WWW_DIR = path.resolve(compareDir);
+    // @ts-expect-error a second copy of the module, with its own WWW_DIR
     const { createServer } = await import('../../scripts/serve-www.mjs?compare');
     process.env.WWW_DIR = saved;
     const server = createServer();
@@ -76,7 +77,7 @@ export async function run(ctx) {
       rows.push({ label: `first interactive screen of a new install (${cpu}×)`, value: med(mine), unit: 'ms' });
       if (other) {
         rows.push({
-          label: `  same, ${path.basename(path.resolve(compareDir, '..'))} build (${cpu}×)`,
+          label: `  same, ${path.basename(path.resolve(compareDir ?? '.', '..'))} build (${cpu}×)`,
           value: med(theirs),
           unit: 'ms',
           goal: `ratio ${(med(mine) / med(theirs)).toFixed(2)}`,

@@ -1,37 +1,40 @@
+import { Injectable } from '@angular/core';
+import type { OpenOptions } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 
 import { log } from './log';
 
 /**
- * Opens a web page in the device's own browser, leaving the app where it was. On the web build
- * that is a new tab without access back to the app (`noopener`).
+ * The app's one way out: web pages, opened in the in-app browser or in the device's own, leaving
+ * the app where it was. On the web build both are a new tab that cannot reach back into the app
+ * (`noopener`). Injectable, so that screens can be tested without opening anything.
  */
-export async function openInDeviceBrowser(url: string): Promise<void> {
+@Injectable({ providedIn: 'root' })
+export class UrlOpenerProvider {
+  /** Opens `url` in the in-app browser (no address bar; closing it returns to the screen). */
+  openInApp(url: string): Promise<void> {
+    return open(url, { presentationStyle: 'fullscreen', toolbarColor: '#2f6f9f' });
+  }
+
+  /** Opens `url` in the device's own browser, outside the app. */
+  openOutside(url: string): Promise<void> {
+    return open(url, { windowName: '_system' });
+  }
+}
+
+async function open(url: string, native: Omit<OpenOptions, 'url'>): Promise<void> {
   if (!/^https?:\/\//i.test(url)) {
     log('open url refused: not a web address');
     return;
   }
+  // Capacitor's web Browser opens its tab without `noopener`.
   if (!Capacitor.isNativePlatform()) {
     window.open(url, '_blank', 'noopener');
     return;
   }
   try {
     const { Browser } = await import('@capacitor/browser');
-    await Browser.open({ url, windowName: '_system' });
-  } catch (err) {
-    log('open url failed', err);
-  }
-}
-
-/** Opens a web page in the in-app browser (no address bar); a new tab on the web build. */
-export async function openInAppBrowser(url: string): Promise<void> {
-  if (!/^https?:\/\//i.test(url)) {
-    log('open url refused: not a web address');
-    return;
-  }
-  try {
-    const { Browser } = await import('@capacitor/browser');
-    await Browser.open({ url, presentationStyle: 'fullscreen', toolbarColor: '#2f6f9f' });
+    await Browser.open({ url, ...native });
   } catch (err) {
     log('open url failed', err);
   }

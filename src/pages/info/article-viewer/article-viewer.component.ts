@@ -22,7 +22,7 @@ import { A11Y_STYLES, PAGINATION_STYLES } from '../../common/swiper/swiper-eleme
 import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 import { MISSING_PICTURE } from '../../common/picture-viewer/missing-picture';
 import { log } from '../../../providers/utils/log';
-import { UrlOpenerProvider } from '../url-opener.provider';
+import { UrlOpenerProvider } from '../../../providers/utils/open-url';
 import { Article } from './article';
 import { toView } from './article-view';
 

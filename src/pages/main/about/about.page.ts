@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { CREDITS, DEVELOPER_SITE, MAKER_SITE, hasAddress } from '../../../providers/utils/external-links';
-import { openInDeviceBrowser } from '../../../providers/utils/open-url';
+import { UrlOpenerProvider } from '../../../providers/utils/open-url';
 import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 
 /** Joins names as Spanish prose: "A", "A y B", "A, B y C". */
@@ -29,6 +29,7 @@ export function listaDeNombres(nombres: readonly string[]): string {
 })
 export class AboutPage {
   private readonly viewer = inject(PictureViewerProvider);
+  private readonly urls = inject(UrlOpenerProvider);
 
   protected readonly centrePicture = 'assets/img/fotos/tessaro.jpg';
   /** The donating family and the team are named only once the maker has supplied their names. */
@@ -48,6 +49,6 @@ export class AboutPage {
   }
 
   protected openURL(url: 'maker' | 'developer'): Promise<void> {
-    return openInDeviceBrowser(url === 'maker' ? MAKER_SITE : DEVELOPER_SITE);
+    return this.urls.openOutside(url === 'maker' ? MAKER_SITE : DEVELOPER_SITE);
   }
 }

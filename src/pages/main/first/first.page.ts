@@ -40,6 +40,7 @@ import { pickDate } from '../../common/date-picker/pick-date';
 import { A11Y_STYLES } from '../../common/swiper/swiper-element';
 import { DEFAULT_FOTO, Ficha, Genero, UserType } from '../../../providers/ficha-provider/ficha';
 import { FichaProvider, isConflict } from '../../../providers/ficha-provider/ficha-provider';
+import { localIsoDate } from '../../../providers/utils/date-utils';
 import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { log } from '../../../providers/utils/log';
 import { PhotoProvider } from '../../../providers/utils/photos';
@@ -77,13 +78,6 @@ export function missingInCarerRecord(ficha: Ficha): string | undefined {
     return 'Falta la fecha de nacimiento';
   }
   return undefined;
-}
-
-/** Today as "YYYY-MM-DD" in local time, the latest birth date the picker offers. */
-function today(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
 /**
@@ -126,7 +120,7 @@ export class FirstPage implements AfterViewInit, OnDestroy {
   protected readonly terms = TERMS;
   protected readonly pickerDone = PICKER_DONE;
   protected readonly pickerCancel = PICKER_CANCEL;
-  protected readonly maxDate = today();
+  protected readonly maxDate = localIsoDate(new Date()); // the latest birth date the picker offers
   protected readonly nameMax = NAME_MAX;
   protected readonly rutMax = RUT_MAX;
   protected readonly nombreMax = NOMBRE_MAX;

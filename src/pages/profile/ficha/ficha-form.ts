@@ -78,9 +78,3 @@ export function formatFecha(fecha: string | null | undefined): string {
   const [year, month, day] = iso.split('-');
   return `${day}/${month}/${year}`;
 }
-
-/** Today's local calendar date as "YYYY-MM-DD": the latest birth date the control offers. */
-export function localIsoDate(now: Date): string {
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}

@@ -18,6 +18,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { Ficha, Genero, GrupoSanguineo } from '../../../providers/ficha-provider/ficha';
 import { FieldConflict } from '../../../providers/ficha-provider/ficha-merge';
+import { localIsoDate } from '../../../providers/utils/date-utils';
 import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
@@ -35,7 +36,6 @@ import {
   badgeText,
   formatFecha,
   fromSlider,
-  localIsoDate,
   lockRangesFor,
   toCalendarDate,
   toSlider,
