@@ -194,8 +194,9 @@ test.describe('content security policy', () => {
     await page.locator('ion-alert').getByRole('button', { name: 'Listo' }).click();
     await slide.getByRole('button', { name: 'Siguiente' }).click();
     await expect(slide.locator('ion-title')).toHaveText('Fecha de Nacimiento');
-    await slide.locator('ion-datetime-button').click();
-    await page.locator('ion-modal ion-datetime .calendar-day[data-day="1"][data-month="3"][data-year="2025"]').click();
+    await slide.locator('.fecha-button').click();
+    // The picker opens on the present month: its first day will do.
+    await page.locator('ion-modal ion-datetime .calendar-day[data-day="1"]:not(.calendar-day-padding):not([disabled])').first().click();
     await page.locator('ion-modal ion-datetime').getByRole('button', { name: 'Listo' }).click();
     await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
     await slide.getByRole('button', { name: 'Siguiente' }).click();
