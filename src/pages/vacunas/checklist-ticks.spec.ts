@@ -85,7 +85,9 @@ describe('ChecklistTicks', () => {
     const ticks = make();
     ticks.tick({ slot: 3, checked: true });
     expect(dialogs.actionToast).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(dialogs.actionToast).toHaveBeenCalledWith('Hexavalente, 2m: marcada con fecha de hoy.', CAMBIAR_FECHA));
+    await vi.waitFor(() =>
+      expect(dialogs.actionToast).toHaveBeenCalledWith('Hexavalente, 2m: marcada con fecha de hoy.', CAMBIAR_FECHA, 'top'),
+    );
     toastChosen(true);
     await vi.waitFor(() =>
       expect(update).toHaveBeenLastCalledWith(expect.objectContaining({ _id: slot(3)._id, checked: true, fecha: '2026-02-20' })),
@@ -100,7 +102,7 @@ describe('ChecklistTicks', () => {
       ticks.tick({ slot: k, checked: !ticks.checked()[k] });
     }
     await vi.waitFor(() => expect(dialogs.actionToast).toHaveBeenCalledTimes(1));
-    expect(dialogs.actionToast).toHaveBeenCalledWith(tickedToast(['a', 'b', 'c']).message, undefined);
+    expect(dialogs.actionToast).toHaveBeenCalledWith(tickedToast(['a', 'b', 'c']).message, undefined, 'top');
     await new Promise((r) => setTimeout(r, 800));
     expect(dialogs.actionToast).toHaveBeenCalledTimes(1);
   });

@@ -126,6 +126,7 @@ export class ChecklistTicks {
       return;
     }
     this.picking = true;
+    this.closeToast();
     try {
       const today = dayOf(new Date());
       const birth = HomePage.homeFicha()?.fechaNacimiento ?? undefined;
@@ -160,7 +161,8 @@ export class ChecklistTicks {
     }
     this.closeToast();
     const { message, action } = tickedToast(ticked.map((t) => t.label));
-    const shown = this.dialogs.actionToast(message, action);
+    // At the top, off the boxes the next ticks go to.
+    const shown = this.dialogs.actionToast(message, action, 'top');
     this.shown = shown;
     void shown.then(async (toast) => {
       if (await toast.chosen) {

@@ -40,9 +40,9 @@ export class DialogsProvider {
    * A note at the bottom of the screen, with a button when `action` is given (for instance to change
    * what was just saved), that the caller can close early.
    */
-  async actionToast(message: string, action?: string, duration = ACTION_TOAST_MS): Promise<ActionToast> {
+  async actionToast(message: string, action?: string, position: 'top' | 'bottom' = 'bottom'): Promise<ActionToast> {
     const buttons = action ? [{ text: action, role: 'action' }] : [];
-    const toast = await this.toasts.create({ message, duration, position: 'bottom', buttons });
+    const toast = await this.toasts.create({ message, duration: ACTION_TOAST_MS, position, buttons });
     await toast.present();
     return {
       chosen: toast.onDidDismiss().then(({ role }) => role === 'action'),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, input, output, untracked, viewChild } from '@angular/core';
 
 import { ChecklistTable, GridDose, checklistGrid, helpLabel } from './checklist-table';
 
@@ -37,6 +37,22 @@ export class VacunasTableComponent {
 
   protected readonly grid = computed(() => checklistGrid(this.table()));
   protected readonly headers = computed(() => this.table().columns.map((column) => ({ ...column, helpLabel: helpLabel(column.label) })));
+
+  private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
+
+  constructor() {
+    // Another table in the same place (a switch of schedule) starts at its first row and column.
+    let drawn: ChecklistTable | undefined;
+    effect(() => {
+      const table = this.table();
+      if (drawn && drawn !== table) {
+        const scroller = untracked(this.scroller).nativeElement;
+        scroller.scrollTop = 0;
+        scroller.scrollLeft = 0;
+      }
+      drawn = table;
+    });
+  }
 
   protected marcar(slot: number, event: Event): void {
     this.slotChange.emit({ slot, checked: (event.target as HTMLInputElement).checked });
