@@ -110,7 +110,8 @@ const walk: Step[] = [
     run: async (page) => {
       await page.locator('app-home a.card', { hasText: 'Vacunas' }).tap();
       await page.locator('app-vacunas ion-button', { hasText: 'Vacunas Ministeriales' }).tap();
-      await expect(page.locator('app-ministeriales').getByRole('checkbox')).toHaveCount(32);
+      // A child born in 2025 follows the current schedule.
+      await expect(page.locator('app-ministeriales').getByRole('checkbox')).toHaveCount(24);
     },
   },
   { name: 'back to home from the vaccines', run: backHome(2) },

@@ -35,6 +35,22 @@ describe('vacunasSlotsResolver', () => {
     expect(showError).not.toHaveBeenCalled();
   });
 
+  it('reads the slots of a checklist that can switch schedule, both types, in order', async () => {
+    getAllByType = vi.fn((type: number) =>
+      Promise.resolve([{ _id: String(type), _rev: '1-a', name: '', type, checked: false }] as Vacuna[]),
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: VacunasProvider, useValue: { getAllByType } },
+        { provide: DialogsProvider, useValue: { showError } },
+      ],
+    });
+    const result = TestBed.runInInjectionContext(() =>
+      vacunasSlotsResolver(3, 1)({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+    ) as Observable<Vacuna[]>;
+    expect((await firstValueFrom(result)).map((v) => v.type)).toEqual([3, 1]);
+  });
+
   it.each([
     { navigated: true, outcome: 'drops a push from the hub', redirect: false },
     { navigated: false, outcome: 'sends an address opened directly to the hub', redirect: true },

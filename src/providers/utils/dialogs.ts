@@ -5,6 +5,15 @@ import { ToastController } from '@ionic/angular/toast-controller';
 /** Default life of a short confirmation. */
 export const TOAST_MS = 3000;
 
+/** Life of a toast with a button: long enough to reach it. */
+export const ACTION_TOAST_MS = 6000;
+
+/** A toast with a button, as shown: `chosen` tells whether the button was used. */
+export interface ActionToast {
+  readonly chosen: Promise<boolean>;
+  dismiss(): Promise<void>;
+}
+
 /** Every alert and toast the app shows goes through here, so they look and behave alike. */
 @Injectable({ providedIn: 'root' })
 export class DialogsProvider {
@@ -25,6 +34,39 @@ export class DialogsProvider {
   async toast(message: string, duration = TOAST_MS, position: 'top' | 'bottom' = 'bottom'): Promise<void> {
     const toast = await this.toasts.create({ message, duration, position });
     await toast.present();
+  }
+
+  /**
+   * A note at the bottom of the screen, with a button when `action` is given (for instance to change
+   * what was just saved), that the caller can close early.
+   */
+  async actionToast(message: string, action?: string, position: 'top' | 'bottom' = 'bottom'): Promise<ActionToast> {
+    const buttons = action ? [{ text: action, role: 'action' }] : [];
+    const toast = await this.toasts.create({ message, duration: ACTION_TOAST_MS, position, buttons });
+    await toast.present();
+    return {
+      chosen: toast.onDidDismiss().then(({ role }) => role === 'action'),
+      dismiss: () => toast.dismiss().then(() => undefined),
+    };
+  }
+
+  /**
+   * A help note with one action: "Información", a line about the item, the note if there is one,
+   * "Cerrar" and the action. Resolves true when the action was chosen.
+   */
+  async infoWithAction(detail: string, message: string | undefined, action: string): Promise<boolean> {
+    const alert = await this.alerts.create({
+      header: 'Información',
+      subHeader: detail,
+      message,
+      buttons: [
+        { text: 'Cerrar', role: 'cancel' },
+        { text: action, role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm';
   }
 
   /**

@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, computed, effect, input, output, untracked, viewChild } from '@angular/core';
 
-import { ChecklistTable, checklistGrid, helpLabel } from './checklist-table';
+import { ChecklistTable, GridDose, checklistGrid, helpLabel } from './checklist-table';
 
 /** A tick the user made: the slot and its new state. */
 export interface SlotToggle {
@@ -8,9 +8,16 @@ export interface SlotToggle {
   readonly checked: boolean;
 }
 
+/** A help button was touched: a header's note, or a dose's cell. */
+export type HelpRequest = { readonly text: string } | { readonly dose: GridDose };
+
+const NONE: ReadonlySet<number> = new Set();
+
 /**
  * A vaccine checklist drawn as a table that scrolls both ways, its header row and vaccine column
- * staying in view. Presentation only: ticks and help requests go out as events.
+ * staying in view. Presentation only: ticks and help requests go out as events. A dose cell has a
+ * help button when it has a note or is ticked (its date is there); the others keep its room, so a
+ * tick never shifts the columns.
  */
 @Component({
   selector: 'app-vacunas-table',
@@ -22,12 +29,30 @@ export class VacunasTableComponent {
   readonly table = input.required<ChecklistTable>();
   /** `checked` of every slot, by slot number. */
   readonly checked = input.required<readonly boolean[]>();
+  /** Slots shown as "Pendiente". */
+  readonly pending = input<ReadonlySet<number>>(NONE);
 
   readonly slotChange = output<SlotToggle>();
-  readonly helpRequest = output<string>();
+  readonly helpRequest = output<HelpRequest>();
 
   protected readonly grid = computed(() => checklistGrid(this.table()));
   protected readonly headers = computed(() => this.table().columns.map((column) => ({ ...column, helpLabel: helpLabel(column.label) })));
+
+  private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
+
+  constructor() {
+    // Another table in the same place (a switch of schedule) starts at its first row and column.
+    let drawn: ChecklistTable | undefined;
+    effect(() => {
+      const table = this.table();
+      if (drawn && drawn !== table) {
+        const scroller = untracked(this.scroller).nativeElement;
+        scroller.scrollTop = 0;
+        scroller.scrollLeft = 0;
+      }
+      drawn = table;
+    });
+  }
 
   protected marcar(slot: number, event: Event): void {
     this.slotChange.emit({ slot, checked: (event.target as HTMLInputElement).checked });
