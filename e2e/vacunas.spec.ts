@@ -381,7 +381,7 @@ test.describe('the national schedule of each child', () => {
     const datetime = page.locator('ion-modal app-date-picker ion-datetime');
     await expect(page.getByRole('dialog', { name: 'Fecha de la dosis: Neumococo, 2m' })).toBeVisible();
     await expect(datetime).toHaveClass(/datetime-ready/);
-    await datetime.evaluate((d: HTMLIonDatetimeElement) => (d.value = '2026-03-12'));
+    await datetime.evaluate((d) => ((d as HTMLElement & { value?: string }).value = '2026-03-12'));
     await page.locator('ion-modal').getByRole('button', { name: 'Listo' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
@@ -414,7 +414,7 @@ test.describe('the national schedule of each child', () => {
     await alert.getByRole('button', { name: 'Poner fecha' }).tap();
     const datetime = page.locator('ion-modal app-date-picker ion-datetime');
     await expect(datetime).toHaveClass(/datetime-ready/);
-    await datetime.evaluate((d: HTMLIonDatetimeElement) => (d.value = '2015-08-22'));
+    await datetime.evaluate((d) => ((d as HTMLElement & { value?: string }).value = '2015-08-22'));
     await page.locator('ion-modal').getByRole('button', { name: 'Listo' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect
