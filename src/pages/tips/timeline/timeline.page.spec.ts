@@ -1,3 +1,5 @@
+import { Ficha } from '../../../providers/ficha-provider/ficha';
+import { HomePage } from '../../main/home/home.page';
 import { openScreen } from '../testing/screen-harness';
 import { ETAPAS } from './etapas';
 import { TimelinePage } from './timeline.page';
@@ -25,5 +27,49 @@ describe('TimelinePage', () => {
 
     buttons[13].click();
     expect(nav.navigateForward).toHaveBeenCalledWith(['/timeline', 'adolescencia'], { state: { etapa: 'Adolescencia' } });
+  });
+
+  describe('the present stage', () => {
+    const ficha = (over: Partial<Ficha>): Ficha =>
+      ({ _id: '1', nombre: 'Sofía', fechaNacimiento: '2026-06-23', diasGestacion: 280, user_type: 'cuidador', ...over }) as Ficha;
+
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date(2026, 11, 23, 12));
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      HomePage.homeFicha.set(undefined);
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    });
+
+    it('marks a carer\'s child\'s stage "Etapa actual" and scrolls it to the top', async () => {
+      HomePage.homeFicha.set(ficha({}));
+      const scrolled: Element[] = [];
+      // jsdom lays nothing out and has no scrollIntoView.
+      Object.defineProperty(Element.prototype, 'scrollIntoView', {
+        configurable: true,
+        value(this: Element) {
+          scrolled.push(this);
+        },
+      });
+      const { el } = await openScreen(TimelinePage, {}, undefined);
+      const current = el.querySelectorAll('.item[aria-current="step"]');
+      expect(current).toHaveLength(1);
+      expect(current[0].querySelector('h2')?.textContent?.trim()).toBe('6 Meses');
+      expect(current[0].querySelector('.actual-badge')?.textContent?.trim()).toBe('Etapa actual');
+      expect(el.querySelectorAll('.actual-badge')).toHaveLength(1);
+      await vi.waitFor(() => expect(scrolled).toEqual([current[0]]));
+    });
+
+    it.each([
+      ['a professional', ficha({ user_type: 'profesional', fechaNacimiento: null })],
+      ['a profile without a birth date', ficha({ fechaNacimiento: null })],
+      ['no profile', undefined],
+    ])('marks no stage for %s', async (_, current) => {
+      HomePage.homeFicha.set(current);
+      const { el } = await openScreen(TimelinePage, {}, undefined);
+      expect(el.querySelectorAll('[aria-current], .actual-badge')).toHaveLength(0);
+    });
   });
 });

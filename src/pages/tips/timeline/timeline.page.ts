@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, OnDestroy, afterNextRender, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, afterNextRender, inject, signal } from '@angular/core';
 import { NgControl } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,8 +12,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { log } from '../../../providers/utils/log';
 import { afterPaint } from '../../common/after-paint';
+import { HomePage } from '../../main/home/home.page';
 import { FallbackPictureDirective } from '../fallback-picture.directive';
-import { ETAPAS, Etapa, rutaDeEtapa } from './etapas';
+import { ETAPAS, Etapa, etapaActual, rutaDeEtapa } from './etapas';
 
 const ILLUSTRATIONS = 'assets/img/Ilustraciones/etapas/';
 
@@ -25,7 +26,19 @@ function firstScreenful(): number {
   return Math.min(ETAPAS.length, Math.ceil(window.innerHeight / ROW_MIN_PX));
 }
 
-/** The fourteen age stages along a vertical line, each opening its recommendations. */
+/** The present stage of a carer's child; none for a professional, or before the profile is known. */
+function presentStage(): number | undefined {
+  const ficha = HomePage.homeFicha();
+  if (!ficha || ficha.user_type === 'profesional' || !ficha.fechaNacimiento) {
+    return undefined;
+  }
+  return etapaActual(ficha.fechaNacimiento, ficha.diasGestacion, new Date());
+}
+
+/**
+ * The fourteen age stages along a vertical line, each opening its recommendations. For a carer the
+ * child's present stage is marked "Etapa actual" and the screen opens scrolled to it.
+ */
 @Component({
   selector: 'app-timeline',
   templateUrl: './timeline.page.html',
@@ -39,7 +52,10 @@ function firstScreenful(): number {
 export class TimelinePage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private cancelBuild?: () => void;
+
+  protected readonly actual = presentStage();
 
   protected readonly etapas = ETAPAS.map((etapa) => ({ ...etapa, src: ILLUSTRATIONS + etapa.img, entrarLabel: `Entrar: ${etapa.nombre}` }));
   /** Tick states in memory only: every opening of the timeline starts from the table's. */
@@ -52,7 +68,10 @@ export class TimelinePage implements OnDestroy {
   protected readonly built = signal(firstScreenful());
 
   constructor() {
-    afterNextRender(() => this.buildNextRow());
+    afterNextRender(() => {
+      this.scrollToPresent();
+      this.buildNextRow();
+    });
   }
 
   ngOnDestroy(): void {
@@ -67,6 +86,13 @@ export class TimelinePage implements OnDestroy {
   protected showDetail(etapa: Etapa): Promise<boolean> {
     log(`ETAPA: ${etapa.nombre}`);
     return this.nav.navigateForward(['/timeline', rutaDeEtapa(etapa)], { state: { etapa: etapa.nombre } });
+  }
+
+  /** Every row keeps its size from the start, so the present one is already where it will stay. */
+  private scrollToPresent(): void {
+    if (this.actual) {
+      this.host.nativeElement.querySelector('.item.actual')?.scrollIntoView({ block: 'start' });
+    }
   }
 
   /** Builds the next row's controls once the last frame is on screen, and so on to the end. */
