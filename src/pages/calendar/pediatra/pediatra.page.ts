@@ -17,6 +17,7 @@ import type { Event, EventType } from '../../../providers/events-provider/event'
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
+import { SpanishSearchbarDirective } from '../../common/searchbar/spanish-searchbar.directive';
 import { EventDetailsPage } from '../event-detail/event-detail.page';
 import { shortDate } from '../local-dates';
 import { filterByTitle } from './search-filter';
@@ -44,6 +45,7 @@ interface Row {
     IonTitle,
     IonContent,
     IonSearchbar,
+    SpanishSearchbarDirective,
     IonList,
     IonItem,
     IonLabel,
