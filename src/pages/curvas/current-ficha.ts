@@ -24,4 +24,4 @@ export async function currentFicha(fichaProvider: FichaProvider): Promise<Ficha 
   }
 }
 
-export const FICHA_MISSING = 'No se pudo leer la ficha. Vuelva al inicio e inténtelo de nuevo.';
+export const FICHA_MISSING = 'No se pudo leer la ficha. Vuelve al inicio e inténtalo de nuevo.';

@@ -129,7 +129,7 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
   private async openChart(): Promise<void> {
     const key = this.type();
     if (!isCurveKey(key)) {
-      this.fail('Esta curva no existe. Vuelva atrás y elija una de la lista.');
+      this.fail('Esta curva no existe. Vuelve atrás y elige una de la lista.');
       return;
     }
     const ficha = await currentFicha(this.fichaProvider);
@@ -141,7 +141,7 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
     if (!isSexo(ficha.genero)) {
       this.fail(
         profesional
-          ? 'Falta el sexo del paciente. Vuelva al inicio, toque «Curvas de Crecimiento» y elíjalo.'
+          ? 'Falta el sexo del paciente. Vuelve al inicio, toca «Curvas de Crecimiento» y elígelo.'
           : 'Falta el género del niño o niña. Indíquelo en la ficha para ver esta curva.',
       );
       return;
@@ -154,7 +154,7 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
         child = { name: ficha.nombre.trim() || 'Mediciones', points: childPoints(events, ficha.fechaNacimiento, ficha.diasGestacion, key) };
       } catch (err) {
         log('curvas: events read failed', err);
-        this.fail('No se pudieron leer los controles. Vuelva atrás e inténtelo de nuevo.');
+        this.fail('No se pudieron leer los controles. Vuelve atrás e inténtalo de nuevo.');
         return;
       }
     }
