@@ -1,32 +1,36 @@
-import { Directive, ElementRef, afterNextRender, inject } from '@angular/core';
-
-import { log } from '../../../providers/utils/log';
+import { DestroyRef, Directive, ElementRef, afterNextRender, inject } from '@angular/core';
 
 /** The clear button's name; Ionic's own is the English "reset". */
 export const CLEAR_SEARCH_LABEL = 'Borrar búsqueda';
 
 /**
  * Gives Ionic's search box Spanish names inside: its text field takes the box's own `aria-label`
- * (Ionic fixes it at "search text") and its clear button says "Borrar búsqueda". The search box
- * draws into the page, not a shadow root, and never rewrites those attributes once drawn.
+ * (Ionic writes "search text") and its clear button says "Borrar búsqueda". The search box draws
+ * into the page, not a shadow root, so the names are set on its parts whenever it (re)draws them.
  */
 @Directive({ selector: 'ion-searchbar[appSpanishSearchbar]' })
 export class SpanishSearchbarDirective {
-  private readonly host = inject<ElementRef<HTMLIonSearchbarElement>>(ElementRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
-    afterNextRender(() => void this.renameParts());
+    const observer = new MutationObserver(() => this.renameParts());
+    afterNextRender(() => {
+      this.renameParts();
+      observer.observe(this.host.nativeElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+    });
+    inject(DestroyRef).onDestroy(() => observer.disconnect());
   }
 
-  private async renameParts(): Promise<void> {
+  private renameParts(): void {
     const searchbar = this.host.nativeElement;
-    try {
-      await searchbar.componentOnReady();
-      const input = await searchbar.getInputElement();
-      input.setAttribute('aria-label', searchbar.getAttribute('aria-label') ?? 'Buscar');
-      searchbar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', CLEAR_SEARCH_LABEL);
-    } catch (err) {
-      log('searchbar: names not set', err);
+    this.rename(searchbar.querySelector('input'), searchbar.getAttribute('aria-label') ?? 'Buscar');
+    this.rename(searchbar.querySelector('.searchbar-clear-button'), CLEAR_SEARCH_LABEL);
+  }
+
+  /** Only writes when the name differs, so its own write does not call it again for ever. */
+  private rename(part: Element | null, name: string): void {
+    if (part && part.getAttribute('aria-label') !== name) {
+      part.setAttribute('aria-label', name);
     }
   }
 }
