@@ -176,6 +176,24 @@ test.describe('recommendations', () => {
     }
   });
 
+  test('for a carer the timeline opens at the child\'s present stage, marked "Etapa actual"', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-23T12:00:00-03:00'));
+    // 18 months old, born at term.
+    await openTimeline(page, carerFicha({ fechaNacimiento: '2025-06-10', diasGestacion: 280 }));
+    const present = timeline(page).locator('li.item[aria-current="step"]');
+    await expect(present).toHaveCount(1);
+    await expect(present.locator('h2')).toHaveText('15, 18 y 21 Meses');
+    await expect(present.locator('.actual-badge')).toHaveText('Etapa actual');
+    // Scrolled to it: its heading sits at the top of the list, under the title bar, and stays there.
+    const header = (await timeline(page).locator('ion-header').boundingBox())!;
+    for (let i = 0; i < 2; i++) {
+      const heading = (await present.locator('h2').boundingBox())!;
+      expect(heading.y).toBeGreaterThanOrEqual(header.y + header.height);
+      expect(heading.y).toBeLessThan(header.y + header.height + 60);
+      await page.waitForTimeout(800);
+    }
+  });
+
   test("a reloaded tip shows again from the browser's copy; an address typed in lands on the stage screen", async ({ page }) => {
     await openTimeline(page);
     await timeline(page).getByRole('button', { name: 'Entrar: 15, 18 y 21 Meses' }).click();

@@ -1,3 +1,5 @@
+import { IonContent } from '@ionic/angular/ion-content';
+
 import { Ficha } from '../../../providers/ficha-provider/ficha';
 import { HomePage } from '../../main/home/home.page';
 import { openScreen } from '../testing/screen-harness';
@@ -40,18 +42,14 @@ describe('TimelinePage', () => {
     afterEach(() => {
       vi.useRealTimers();
       HomePage.homeFicha.set(undefined);
-      delete (Element.prototype as Partial<Element>).scrollIntoView;
     });
 
     it('marks a carer\'s child\'s stage "Etapa actual" and scrolls it to the top', async () => {
       HomePage.homeFicha.set(ficha({}));
-      const scrolled: Element[] = [];
-      // jsdom lays nothing out and has no scrollIntoView.
-      Object.defineProperty(Element.prototype, 'scrollIntoView', {
-        configurable: true,
-        value(this: Element) {
-          scrolled.push(this);
-        },
+      // jsdom lays nothing out: the row's place is whatever it reports, and the content is Ionic's.
+      const scrollTo = vi.spyOn(IonContent.prototype, 'scrollToPoint').mockResolvedValue(undefined);
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+        return { top: this.classList.contains('actual') ? 900 : 0 } as DOMRect;
       });
       const { el } = await openScreen(TimelinePage, {}, undefined);
       const current = el.querySelectorAll('.item[aria-current="step"]');
@@ -59,7 +57,7 @@ describe('TimelinePage', () => {
       expect(current[0].querySelector('h2')?.textContent?.trim()).toBe('6 Meses');
       expect(current[0].querySelector('.actual-badge')?.textContent?.trim()).toBe('Etapa actual');
       expect(el.querySelectorAll('.actual-badge')).toHaveLength(1);
-      await vi.waitFor(() => expect(scrolled).toEqual([current[0]]));
+      await vi.waitFor(() => expect(scrollTo).toHaveBeenCalledWith(0, 888));
     });
 
     it.each([

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, afterNextRender, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NgControl } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -53,6 +63,7 @@ export class TimelinePage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly content = viewChild(IonContent);
   private cancelBuild?: () => void;
 
   protected readonly actual = presentStage();
@@ -69,7 +80,7 @@ export class TimelinePage implements OnDestroy {
 
   constructor() {
     afterNextRender(() => {
-      this.scrollToPresent();
+      void this.scrollToPresent();
       this.buildNextRow();
     });
   }
@@ -88,11 +99,21 @@ export class TimelinePage implements OnDestroy {
     return this.nav.navigateForward(['/timeline', rutaDeEtapa(etapa)], { state: { etapa: etapa.nombre } });
   }
 
-  /** Every row keeps its size from the start, so the present one is already where it will stay. */
-  private scrollToPresent(): void {
-    if (this.actual) {
-      this.host.nativeElement.querySelector('.item.actual')?.scrollIntoView({ block: 'start' });
+  /**
+   * Scrolls the present row to the top, on the first frame, so that the page comes in showing it.
+   * Rows keep their size from the start (pictures have their true proportions, controls not yet
+   * built hold their place). Measured from the top of the list, which starts the scrolled content:
+   * the title bar above may not have its height yet.
+   */
+  private async scrollToPresent(): Promise<void> {
+    const list = this.host.nativeElement.querySelector('.list');
+    const item = this.actual ? list?.querySelector('.item.actual') : null;
+    const content = this.content();
+    if (!list || !item || !content) {
+      return;
     }
+    const top = Math.max(0, item.getBoundingClientRect().top - list.getBoundingClientRect().top - 12);
+    await content.scrollToPoint(0, top);
   }
 
   /** Builds the next row's controls once the last frame is on screen, and so on to the end. */
