@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 
 import { ChecklistTable, checklistGrid, helpLabel } from './checklist-table';
 
@@ -8,9 +20,13 @@ export interface SlotToggle {
   readonly checked: boolean;
 }
 
+let nextHint = 0;
+
 /**
  * A vaccine checklist drawn as a table that scrolls both ways, its header row and vaccine column
- * staying in view. Presentation only: ticks and help requests go out as events.
+ * staying in view. Presentation only: ticks and help requests go out as events. While columns are
+ * out of view it says so in a line above the table, and a shade at the right edge shows that
+ * there is more that way.
  */
 @Component({
   selector: 'app-vacunas-table',
@@ -26,8 +42,36 @@ export class VacunasTableComponent {
   readonly slotChange = output<SlotToggle>();
   readonly helpRequest = output<string>();
 
+  private readonly scroller = viewChild.required<ElementRef<HTMLElement>>('scroller');
+
+  protected readonly hintId = `vacunas-scroll-hint-${++nextHint}`;
+  /** The table is wider than its view. */
+  protected readonly overflows = signal(false);
+  /** Some columns are still to the right of the view. */
+  protected readonly moreRight = signal(false);
   protected readonly grid = computed(() => checklistGrid(this.table()));
   protected readonly headers = computed(() => this.table().columns.map((column) => ({ ...column, helpLabel: helpLabel(column.label) })));
+
+  constructor() {
+    const resize = new ResizeObserver(() => this.medirDesborde());
+    afterNextRender(() => {
+      const el = this.scroller().nativeElement;
+      resize.observe(el);
+      const table = el.querySelector('table');
+      if (table) {
+        resize.observe(table);
+      }
+      this.medirDesborde();
+    });
+    inject(DestroyRef).onDestroy(() => resize.disconnect());
+  }
+
+  protected medirDesborde(): void {
+    const el = this.scroller().nativeElement;
+    const hidden = el.scrollWidth - el.clientWidth;
+    this.overflows.set(hidden > 1);
+    this.moreRight.set(hidden - Math.abs(el.scrollLeft) > 1);
+  }
 
   protected marcar(slot: number, event: Event): void {
     this.slotChange.emit({ slot, checked: (event.target as HTMLInputElement).checked });
