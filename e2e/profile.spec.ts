@@ -334,7 +334,12 @@ test.describe('profile screen', () => {
     await page.goto('/home');
     await openFicha(page);
     expect((await new AxeBuilder({ page }).include('app-ficha').analyze()).violations).toEqual([]);
+    // Scanned once it has come in: halfway, its texts are paler than they will be.
+    const presented = page.evaluate(
+      () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
+    );
     await page.locator('app-ficha button.photo').tap();
+    await presented;
     await expect(page.locator('app-load-image ion-title')).toBeVisible();
     expect((await new AxeBuilder({ page }).include('app-load-image').analyze()).violations).toEqual([]);
   });
