@@ -56,7 +56,7 @@ async function openTimeline(page: Page, ficha = carerFicha()): Promise<void> {
   await expect(page.locator('app-timeline .box h2')).toHaveCount(14);
 }
 
-/** A button's label is written in lower case and shown in capitals. */
+/** A button's label as written, and as shown (Material mode would capitalise it). */
 async function expectCapitalised(button: Locator, text: string, shown: string): Promise<void> {
   await expect(button).toHaveText(text);
   expect(await button.evaluate((el) => (el as HTMLElement).innerText.trim())).toBe(shown);
@@ -109,6 +109,7 @@ test.describe('recommendations', () => {
     await expect(tipScreen(page).locator('.row img')).toHaveCount(2);
 
     const popup = page.waitForEvent('popup');
+    await expectCapitalised(tipScreen(page).locator('ion-button', { hasText: 'Más información' }), 'Más información', 'Más información');
     await tipScreen(page).getByRole('button', { name: 'Más información' }).click();
     const tab = await popup;
     await expect(tab).toHaveURL(ADDRESS);
