@@ -16,7 +16,8 @@ async function violations(page: Page, skipRules: string[] = []): Promise<string[
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
-const SCREENS: { url: string; ready: string; skipRules?: string[] }[] = [
+/** Each screen: its address, what shows once it is ready, and the buttons to tap on the way. */
+const SCREENS: { url: string; ready: string; skipRules?: string[]; open?: string[] }[] = [
   { url: '/home', ready: 'app-home .name' },
   { url: '/about', ready: 'app-about img' },
   { url: '/ficha', ready: 'app-ficha ion-card' },
@@ -25,6 +26,17 @@ const SCREENS: { url: string; ready: string; skipRules?: string[] }[] = [
   { url: '/curvas/pesom3?curva=Peso', ready: 'app-curvas-detail canvas' },
   { url: '/timeline', ready: 'app-timeline .box' },
   { url: '/timeline/el-recien-nacido', ready: 'app-etapa-detail .box' },
+  // The longest category title, and a tip of it: reached from the stage screen, as an address typed in lands there.
+  {
+    url: '/timeline/1-mes',
+    ready: 'app-tipo-detail .box',
+    open: ['app-etapa-detail .box:has-text("Estimulación y Desarrollo") ion-button'],
+  },
+  {
+    url: '/timeline/1-mes',
+    ready: 'app-tip-detail ion-card',
+    open: ['app-etapa-detail .box:has-text("Estimulación y Desarrollo") ion-button', 'app-tipo-detail .box ion-button'],
+  },
   { url: '/vacunas', ready: 'app-vacunas ion-button' },
   { url: '/vacunas/ministeriales', ready: 'app-ministeriales [role="checkbox"], app-ministeriales input' },
   { url: '/vacunas/complementarias', ready: 'app-complementarias [role="checkbox"], app-complementarias input' },
@@ -79,7 +91,12 @@ for (const setting of SETTINGS) {
       for (const screen of SCREENS) {
         await test.step(screen.url, async () => {
           await page.goto(screen.url);
+          for (const button of screen.open ?? []) {
+            await page.locator(button).first().click();
+          }
           await expect(page.locator(screen.ready).first()).toBeVisible();
+          // The screen pushed last has come in, and the one under it is hidden.
+          await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
           expect(await violations(page, screen.skipRules)).toEqual([]);
           expect(await cutTitles(page)).toEqual([]);
         });
