@@ -150,10 +150,15 @@ test.describe('profile screen', () => {
     await page.goto('/home');
     await openFicha(page);
     await typeName(page, 'Sofía Rojas Pérez');
+    const presented = page.evaluate(
+      () => new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true })),
+    );
     await page.locator('app-ficha ion-back-button').tap();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Guardar los cambios?');
-    await alert.locator('ion-backdrop').tap({ position: { x: 10, y: 10 }, force: true });
+    await presented;
+    // A tap in a corner, well outside the question.
+    await page.touchscreen.tap(8, 8);
     await page.waitForTimeout(500);
     await expect(alert).toContainText('Guardar los cambios?');
     await alert.getByRole('button', { name: 'Guardar' }).tap();
