@@ -30,9 +30,23 @@ const monthTitle = (page: Page) => page.locator('app-calendar app-month-view .ti
 const rows = (page: Page) => page.locator('app-calendar .day ion-item h3');
 const editor = (page: Page) => page.locator('app-event-detail');
 
-/** Whether the day shows the soft tint of a day with entries. */
+/**
+ * Whether the day shows the mark of a day with entries, one that can be seen: its dot stands at 3:1
+ * or more against the white of the month (the soft tint alone is 1.1:1).
+ */
 async function isMarked(page: Page, d: number): Promise<boolean> {
-  return day(page, d).evaluate((b) => getComputedStyle(b).backgroundColor === 'rgb(234, 243, 251)');
+  return day(page, d).evaluate((b) => {
+    const dot = getComputedStyle(b, '::after');
+    if (dot.content === 'none' || dot.content === '') {
+      return false;
+    }
+    const [r, g, bl] = (dot.backgroundColor.match(/\d+/g) ?? []).map(Number).map((c) => {
+      const s = c / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    return 1.05 / (luminance + 0.05) >= 3 && parseFloat(dot.width) >= 5;
+  });
 }
 
 /** Does `open` and waits until the modal it opens has come in: halfway, its text is paler than it will be. */
@@ -255,6 +269,9 @@ test.describe('calendar', () => {
     await expect(listRows).toHaveText(['Control Sano', 'Control de vacunas']);
     await expect(list.locator('ion-item ion-note')).toHaveText(['03/03/25', '01/03/25']);
     const searchbox = list.locator('ion-searchbar input');
+    // Its inner parts are named in Spanish too, not Ionic's "search text" and "reset".
+    await expect(searchbox).toHaveAttribute('aria-label', 'Buscar por nombre');
+    await expect(list.locator('ion-searchbar .searchbar-clear-button')).toHaveAttribute('aria-label', 'Borrar búsqueda');
     await searchbox.fill('sano');
     await expect(listRows).toHaveText(['Control Sano']);
     await searchbox.fill('');

@@ -143,6 +143,8 @@ test.describe('health articles', () => {
 
     await page.waitForTimeout(3500); // longer than a confirmation toast lives: this one has no time-out
     await expect(bars).toHaveCount(1);
+    // Shown as written, not in Material's capitals.
+    expect(await bars.locator('button', { hasText: 'Ok' }).evaluate((b) => (b as HTMLElement).innerText.trim())).toBe('Ok');
     await bars.locator('button', { hasText: 'Ok' }).tap();
     await expect(bars).toHaveCount(0);
   });

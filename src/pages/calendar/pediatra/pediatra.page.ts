@@ -19,6 +19,7 @@ import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
 import { HomePage } from '../../main/home/home.page';
 import { assessHistory, checkupSummary, growthChildOf } from '../../curvas/reference/growth-assessment';
+import { SpanishSearchbarDirective } from '../../common/searchbar/spanish-searchbar.directive';
 import { EventDetailsPage } from '../event-detail/event-detail.page';
 import { shortDate } from '../local-dates';
 import { filterByTitle } from './search-filter';
@@ -52,6 +53,7 @@ interface Row {
     IonTitle,
     IonContent,
     IonSearchbar,
+    SpanishSearchbarDirective,
     IonList,
     IonItem,
     IonLabel,

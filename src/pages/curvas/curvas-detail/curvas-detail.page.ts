@@ -160,7 +160,7 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
   private async openChart(): Promise<void> {
     const key = this.type();
     if (!isCurveKey(key)) {
-      this.fail('Esta curva no existe. Vuelva atrás y elija una de la lista.');
+      this.fail('Esta curva no existe. Vuelve atrás y elige una de la lista.');
       return;
     }
     // The route guard has made the profile current before any screen past the wizard opens.
@@ -172,7 +172,7 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
     if (!isSexo(ficha.genero)) {
       this.fail(
         profesional
-          ? 'Falta el sexo del paciente. Vuelva al inicio, toque «Curvas de Crecimiento» y elíjalo.'
+          ? 'Falta el sexo del paciente. Vuelve al inicio, toca «Curvas de Crecimiento» y elígelo.'
           : 'Falta el género del niño o niña. Indíquelo en la ficha para ver esta curva.',
       );
       return;
@@ -197,7 +197,7 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
         this.notes.set(marks.filter((_, i) => far[i]).map(farOffNote));
       } catch (err) {
         log('curvas: events read failed', err);
-        this.fail('No se pudieron leer los controles. Vuelva atrás e inténtelo de nuevo.');
+        this.fail('No se pudieron leer los controles. Vuelve atrás e inténtalo de nuevo.');
         return;
       }
     }
