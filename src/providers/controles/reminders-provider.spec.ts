@@ -1,11 +1,6 @@
 import { Signal, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type {
-  CancelOptions,
-  PendingLocalNotificationSchema,
-  PermissionStatus,
-  ScheduleOptions,
-} from '@capacitor/local-notifications';
+import type { CancelOptions, PendingLocalNotificationSchema, PermissionStatus, ScheduleOptions } from '@capacitor/local-notifications';
 
 import type { Event } from '../events-provider/event';
 import { EventsProvider } from '../events-provider/events-provider';
@@ -104,7 +99,10 @@ function setUp({ available = true, events = [] as Event[], ficha = undefined as 
       { provide: ControlesProvider, useValue: { marcas, load: async () => marcas() } },
       {
         provide: CalendarioControlesProvider,
-        useValue: { controles: controles as Signal<readonly ControlRecomendado[] | undefined>, load: async () => controles.set([TIROIDES]) },
+        useValue: {
+          controles: controles as Signal<readonly ControlRecomendado[] | undefined>,
+          load: async () => controles.set([TIROIDES]),
+        },
       },
       { provide: CurrentFichaProvider, useValue: { ficha: current, ensure: async () => current() } },
       { provide: DialogsProvider, useValue: { showInfo } },
@@ -150,7 +148,7 @@ describe('RemindersProvider', () => {
     expect(plugin.shown()).toEqual([]);
   });
 
-  it("reminds a carer of a recommended check on its due date, and forgets it once it is marked done", async () => {
+  it('reminds a carer of a recommended check on its due date, and forgets it once it is marked done', async () => {
     const ficha: Ficha = { ...newFicha(39), fechaNacimiento: '2024-08-01' };
     const { plugin, marcas, reminders } = setUp({ ficha });
     await reminders.start();
