@@ -29,7 +29,9 @@ async function openControles(page: Page): Promise<void> {
 
 /** Marks a row done on the default day (today) through the date wheels, without noting a check-up. */
 async function markDone(page: Page, groupId: string, name: string, also: 'Solo marcar' | 'Marcar y anotar'): Promise<void> {
-  await row(page, groupId, name).getByRole('button', { name: `Marcar como hecho: ${name}` }).click();
+  await row(page, groupId, name)
+    .getByRole('button', { name: `Marcar como hecho: ${name}` })
+    .click();
   const picker = page.locator('ion-modal.date-picker-modal ion-datetime');
   await expect(picker).toHaveClass(/datetime-ready/);
   expect(await picker.evaluate((d: HTMLIonDatetimeElement) => [d.value, d.max, d.min])).toEqual([TODAY, TODAY, '2024-06-10']);
@@ -95,7 +97,9 @@ test.describe('Controles recomendados', () => {
     await openControles(page);
     const tiroides = 'Tiroides (TSH y T4 libre)';
     await page.locator('app-controles details.hechos summary').click();
-    await row(page, 'hechos', tiroides).getByRole('button', { name: `Quitar la marca: ${tiroides}` }).click();
+    await row(page, 'hechos', tiroides)
+      .getByRole('button', { name: `Quitar la marca: ${tiroides}` })
+      .click();
     await page.locator('ion-alert').getByRole('button', { name: 'Quitar' }).click();
     await expect(row(page, 'para-esta-edad', tiroides)).toBeVisible();
     await expect(row(page, 'hechos', tiroides)).toHaveCount(0);
