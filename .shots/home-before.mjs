@@ -1,0 +1,13 @@
+import { chromium } from '@playwright/test';
+const base = 'http://127.0.0.1:' + process.argv[2];
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] });
+const carer = { _id: '1', nombre: 'Sofía Rojas', rut: '', fechaNacimiento: '2024-06-10', diasGestacion: 273, genero: 'f', grupoSanguineo: '-', foto: 'assets/img/logo.jpeg', user_type: 'cuidador', user_name: 'Carla', user_rut: '' };
+const ctx = await browser.newContext({ viewport: { width: 320, height: 568 }, isMobile: true, hasTouch: true, locale: 'es-CL', timezoneId: 'America/Santiago', baseURL: base, serviceWorkers: 'block' });
+const page = await ctx.newPage();
+await page.goto('/__e2e__/seed.html'); await page.waitForFunction(() => 'kivoraSeed' in window);
+await page.evaluate((f) => window.kivoraSeed('fichaMedica', [f]), carer);
+await page.goto('/home'); await page.waitForTimeout(1500);
+await page.screenshot({ path: process.argv[3] });
+const m = await page.evaluate(async () => { const el = await document.querySelector('app-home ion-content').getScrollElement(); return [el.scrollHeight, el.clientHeight]; });
+console.log(m);
+await browser.close();
