@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, Signal, computed, inject } from '@angular/core';
+import { Injectable, OnDestroy, Signal, computed, inject, signal } from '@angular/core';
 
 import { LiveList, LocalStore, StoredDoc } from '../local-store/local-store';
 import { DATABASE_FACTORY } from '../utils/database';
@@ -25,6 +25,10 @@ export class ControlesProvider implements OnDestroy {
   /** Every valid mark; a new array on every change. Empty until first read. */
   readonly marcas: Signal<readonly StoredMarca[]> = computed(() => this.live.list().filter(isMarcaControl));
 
+  private readonly read = signal(false);
+  /** Whether the marks have been read (so an empty list means none). */
+  readonly loaded: Signal<boolean> = this.read.asReadonly();
+
   ngOnDestroy(): void {
     this.live.stop();
   }
@@ -37,6 +41,7 @@ export class ControlesProvider implements OnDestroy {
   /** The marks, read from the store on first use; calls made while that read runs join it. */
   async load(): Promise<readonly StoredMarca[]> {
     await this.live.load();
+    this.read.set(true);
     return this.marcas();
   }
 

@@ -39,11 +39,15 @@ const CONTROLES: ControlRecomendado[] = [
 /** Seven months old on 15 January 2025, born at term. */
 const CARER: Ficha = { ...newFicha(39), nombre: 'Sofía Rojas', fechaNacimiento: '2024-06-10' };
 
-function setUp(ficha: Ficha = CARER, { pickedDay = '2025-01-14', anotar = false, addFails = undefined as unknown } = {}) {
+function setUp(
+  ficha: Ficha = CARER,
+  { pickedDay = '2025-01-14', anotar = false, addFails = undefined as unknown, readBefore = false } = {},
+) {
   const marcas = signal<readonly StoredMarca[]>([]);
   let n = 0;
   const marks = {
     marcas,
+    loaded: signal(readBefore),
     load: vi.fn(async () => marcas()),
     marcar: vi.fn(async (controlId: string, fecha: string, ocurrencia?: number) => {
       const id = `m${++n}`;
@@ -64,7 +68,10 @@ function setUp(ficha: Ficha = CARER, { pickedDay = '2025-01-14', anotar = false,
   TestBed.configureTestingModule({
     imports: [ControlesPage],
     providers: [
-      { provide: CalendarioControlesProvider, useValue: { load: async () => CONTROLES } },
+      {
+        provide: CalendarioControlesProvider,
+        useValue: { controles: signal(readBefore ? CONTROLES : undefined), load: async () => CONTROLES },
+      },
       { provide: ControlesProvider, useValue: marks },
       { provide: EventsProvider, useValue: events },
       { provide: CurrentFichaProvider, useValue: { ficha: signal(ficha), ensure: async () => ficha } },
@@ -87,6 +94,13 @@ async function settle(f: ComponentFixture<ControlesPage>): Promise<void> {
   }
 }
 
+async function unfoldHechos(f: ComponentFixture<ControlesPage>): Promise<void> {
+  const hechos = el(f).querySelector('details.hechos') as HTMLDetailsElement;
+  hechos.open = true;
+  hechos.dispatchEvent(new globalThis.Event('toggle'));
+  await settle(f);
+}
+
 /** Each group as "Title: name (when)" rows. */
 function groups(f: ComponentFixture<ControlesPage>): Record<string, string[]> {
   return Object.fromEntries(
@@ -103,7 +117,7 @@ function groups(f: ComponentFixture<ControlesPage>): Record<string, string[]> {
 function button(f: ComponentFixture<ControlesPage>, name: string): HTMLElement {
   const [action, check] = name.split(': ');
   const article = [...el(f).querySelectorAll('article')].find((a) => a.querySelector('h3')?.textContent?.trim() === check);
-  return article?.querySelector(action === 'Marcar como hecho' ? 'ion-button.marcar' : 'ion-button.desmarcar') as HTMLElement;
+  return article?.querySelector(action === 'Marcar como hecho' ? 'button.marcar' : 'button.desmarcar') as HTMLElement;
 }
 
 describe('ControlesPage', () => {
@@ -130,6 +144,12 @@ describe('ControlesPage', () => {
     expect(el(fixture).querySelector('details.hechos')?.hasAttribute('open')).toBe(false);
   });
 
+  it('draws the list at once when home has read the schedule and the marks already', () => {
+    const { fixture, marks } = setUp(CARER, { readBefore: true });
+    expect(marks.load).not.toHaveBeenCalled();
+    expect(Object.keys(groups(fixture))).toContain('Para esta edad (1)');
+  });
+
   it('marks a check done on the day chosen (today offered first, nothing before birth) and moves it to "Hechos"', async () => {
     const { fixture, marks, modals, events } = setUp();
     await settle(fixture);
@@ -142,7 +162,7 @@ describe('ControlesPage', () => {
     );
     expect(marks.marcar).toHaveBeenCalledWith('tiroides', '2025-01-14', 6);
     expect(events.add).not.toHaveBeenCalled();
-    fixture.detectChanges();
+    await unfoldHechos(fixture);
     expect(groups(fixture)['Hechos (1)']).toEqual(['Tiroides (A los 6 meses · desde el 10 de diciembre de 2024)']);
     expect(el(fixture).querySelector('.hechos .hecho')?.textContent?.trim()).toBe('Hecho el 14 de enero de 2025');
     expect(groups(fixture)['Para esta edad']).toEqual([]);
@@ -189,6 +209,7 @@ describe('ControlesPage', () => {
     const { fixture, marks, dialogs } = setUp();
     marks.marcas.set([{ _id: 'm0', _rev: '1-a', controlId: 'tiroides', fecha: '2025-01-02', ocurrencia: 6 }]);
     await settle(fixture);
+    await unfoldHechos(fixture);
     button(fixture, 'Quitar la marca: Tiroides').click();
     await settle(fixture);
     expect(dialogs.confirm).toHaveBeenCalled();
@@ -211,7 +232,7 @@ describe('ControlesPage', () => {
       'A los 9 meses: Dentista',
       'Al año: Tiroides',
     ]);
-    expect(el(fixture).querySelectorAll('ion-button')).toHaveLength(0);
+    expect(el(fixture).querySelectorAll('button, ion-button')).toHaveLength(0);
     expect(el(fixture).querySelector('.sintomas')?.textContent).toContain('Dolor de cuello');
   });
 });

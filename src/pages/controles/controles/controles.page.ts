@@ -60,6 +60,8 @@ export class ControlesPage implements OnInit {
   private readonly hoy = signal(dayKey(new Date()));
   /** The row whose mark is being asked for or written; other taps wait. */
   protected readonly busy = signal<string | undefined>(undefined);
+  /** "Hechos" is drawn only once unfolded: with years of marks it is the longest group by far. */
+  protected readonly hechosAbiertos = signal(false);
 
   protected readonly ficha = this.currentFicha.ficha;
   protected readonly profesional = computed(() => this.ficha()?.user_type === 'profesional');
@@ -87,11 +89,22 @@ export class ControlesPage implements OnInit {
   protected readonly sintomas = computed(() => this.controles().filter((c) => c.tipo === 'sintomas'));
 
   ngOnInit(): void {
+    // Home has usually read everything already (for its count): then the list is drawn at once.
+    const controles = this.calendario.controles();
+    if (controles && this.marks.loaded() && this.ficha()) {
+      this.controles.set(controles);
+      this.state.set('ready');
+      return;
+    }
     void this.cargar();
   }
 
   ionViewWillEnter(): void {
     this.hoy.set(dayKey(new Date()));
+  }
+
+  protected plegarHechos(event: globalThis.Event): void {
+    this.hechosAbiertos.set((event.target as HTMLDetailsElement).open);
   }
 
   protected async cargar(): Promise<void> {
