@@ -195,7 +195,8 @@ test.describe('small phones', () => {
     await expect(last).toBeInViewport({ ratio: 1 });
     const content = page.locator('app-home ion-content');
     expect(
-      await content.evaluate(async (el: HTMLIonContentElement) => {
+      await content.evaluate(async (node) => {
+        const el = node as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
         const scroller = await el.getScrollElement();
         return scroller.scrollHeight - scroller.clientHeight;
       }),

@@ -230,7 +230,7 @@ test.describe('profile screen', () => {
       const alert = page.locator('ion-alert');
       await expect(alert).toContainText('Error');
       await expect(alert).toContainText('No se pudo leer la imagen. Elige una foto JPG o PNG.');
-      await alert.evaluate((a: HTMLIonAlertElement) => a.dismiss());
+      await alert.evaluate((a) => (a as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
       await expect(alert).toHaveCount(0);
       await expect(chooser.locator('.photo img')).toHaveAttribute('src', 'assets/img/logo.jpeg');
     }

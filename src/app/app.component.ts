@@ -47,6 +47,7 @@ export class MyApp {
             splash?.remove();
             void requestPersistentStorage();
             void this.watchForUpdates();
+            void this.startReminders();
           }, 200);
         });
       });
@@ -60,6 +61,19 @@ export class MyApp {
       this.injector.get(AppUpdateProvider).watch(this.destroyRef);
     } catch (err) {
       log('update watch failed', err);
+    }
+  }
+
+  /** Reminders exist on the phone only; their planner and the stores it follows load after the first screen. */
+  private async startReminders(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      return;
+    }
+    try {
+      const { RemindersProvider } = await import('../providers/controles/reminders-provider');
+      await this.injector.get(RemindersProvider).start();
+    } catch (err) {
+      log('reminders not started', err);
     }
   }
 

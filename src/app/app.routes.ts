@@ -27,6 +27,7 @@ export const routes: Routes = [
       { path: 'timeline', loadChildren: () => import('../pages/tips/tips.routes') },
       { path: 'vacunas', loadChildren: () => import('../pages/vacunas/vacunas.routes') },
       { path: 'info', loadChildren: () => import('../pages/info/info.routes') },
+      { path: 'controles', loadChildren: () => import('../pages/controles/controles.routes') },
     ],
   },
   { path: '**', redirectTo: '' },

@@ -18,6 +18,7 @@ import { calcDate } from '../../../providers/utils/date-utils';
 import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
 import { afterPaint } from '../../common/after-paint';
+import { ControlesButtonComponent } from './controles-button.component';
 
 interface MenuEntry {
   readonly title: string;
@@ -31,7 +32,7 @@ interface MenuEntry {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink],
+  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink, ControlesButtonComponent],
 })
 export class HomePage implements OnInit {
   /** The current profile for the whole app, read-only: the same signal as `CurrentFichaProvider.ficha`. */

@@ -43,6 +43,7 @@ import {
 import { pickDate } from '../../common/date-picker/pick-date';
 import { LoadImage } from './load-image/load-image';
 import { askMedida } from './medida-entry';
+import { RecordatoriosToggleComponent } from './recordatorios-toggle/recordatorios-toggle.component';
 
 export const SAVE_FAILED_MESSAGE = 'No se pudieron guardar los cambios de la ficha.';
 
@@ -68,6 +69,7 @@ export const SAVE_FAILED_MESSAGE = 'No se pudieron guardar los cambios de la fic
     IonSelectOption,
     IonToggle,
     IonRange,
+    RecordatoriosToggleComponent,
   ],
 })
 export class FichaPage implements ViewWillLeave {
