@@ -28,6 +28,17 @@ export class DialogsProvider {
   }
 
   /**
+   * A short note with one action beside it (for instance "Deshacer"); resolves true when the action
+   * was tapped before the note went away.
+   */
+  async toastWithAction(message: string, action: string, duration = TOAST_MS): Promise<boolean> {
+    const toast = await this.toasts.create({ message, duration, position: 'bottom', buttons: [{ text: action, role: 'action' }] });
+    await toast.present();
+    const { role } = await toast.onDidDismiss();
+    return role === 'action';
+  }
+
+  /**
    * Asks a yes/no question; resolves true when the confirm button was chosen.
    */
   async confirm(header: string, message: string, cancelText: string, confirmText: string): Promise<boolean> {
