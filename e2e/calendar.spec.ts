@@ -159,6 +159,8 @@ test.describe('calendar', () => {
     await rows(page).first().click();
     await editor(page).getByRole('button', { name: 'Eliminar evento' }).click();
     await expect(toast.locator('.toast-message')).toHaveText('Control eliminado');
+    // The action reads as written, not in capitals.
+    expect(await undo.evaluate((b) => getComputedStyle(b).textTransform)).toBe('none');
     await expect(rows(page)).toHaveCount(0);
     await expect(editor(page)).toHaveCount(0);
     await undo.click();
