@@ -116,6 +116,9 @@ test.describe('calendar', () => {
     expect(await isMarked(page, 12)).toBe(false);
 
     await addEvent(page, 'Control sano', '8,4');
+    // Said at once, while the day waits for its rebuild.
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Control guardado');
+    await expect(page.locator('app-calendar .day')).toContainText('Sin eventos');
     // The day is marked once the rebuild has read the store's change.
     await expect(rows(page)).toHaveText(['Control sano'], { timeout: 5000 });
     // The selected day shows as selected; look at its mark from the next day.
@@ -126,7 +129,7 @@ test.describe('calendar', () => {
 
     await rows(page).first().click();
     await expect(editor(page).locator('ion-title')).toHaveText('Editar evento');
-    await expect(await field(page, 'Peso')).toHaveValue('8.4');
+    await expect(await field(page, 'Peso')).toHaveValue('8,4');
     await (await field(page, 'Nombre')).fill('Control de los 9 meses');
     await editor(page).getByRole('button', { name: 'Guardar' }).click();
     await expect(editor(page)).toHaveCount(0);
@@ -148,6 +151,78 @@ test.describe('calendar', () => {
 
     const stored = (await readStore(page, 'events')).filter((d) => !String(d['_id']).startsWith('_design/'));
     expect(stored).toEqual([]);
+  });
+
+  test('"Deshacer" after a removal puts the check-up back, the same one, in the calendar and in the list', async ({ page }) => {
+    const event = {
+      _id: 'e1',
+      title: 'Control sano',
+      type: 'pediatra',
+      date: new Date(2025, 2, 5, 12).toISOString(),
+      peso: 8450,
+      estatura: 70.5,
+      perimetroCraneal: null,
+      diagnostico: 'Todo bien',
+    };
+    await openCalendar(page, [event]);
+    await expect(rows(page)).toHaveText(['Control sano']);
+    const toast = page.locator('ion-toast', { hasText: 'Control eliminado' });
+    const undo = toast.getByRole('button', { name: 'Deshacer' });
+    const storedEvents = async () => (await readStore(page, 'events')).filter((d) => !String(d['_id']).startsWith('_design/'));
+
+    // From the calendar: no question, gone at once; "Deshacer" brings it back.
+    await rows(page).first().click();
+    await editor(page).getByRole('button', { name: 'Eliminar evento' }).click();
+    await expect(toast.locator('.toast-message')).toHaveText('Control eliminado');
+    // The action reads as written, not in capitals.
+    expect(await undo.evaluate((b) => getComputedStyle(b).textTransform)).toBe('none');
+    await expect(rows(page)).toHaveCount(0);
+    await expect(editor(page)).toHaveCount(0);
+    await undo.click();
+    await expect(toast).toHaveCount(0);
+    await expect(rows(page)).toHaveText(['Control sano'], { timeout: 5000 });
+    // Still there after later rebuilds, and it opens as it was.
+    await page.waitForTimeout(2500);
+    await expect(rows(page)).toHaveText(['Control sano']);
+    await rows(page).first().click();
+    await expect(await field(page, 'Peso')).toHaveValue('8,45');
+    await expect(await field(page, 'Estatura')).toHaveValue('70,5');
+    await editor(page).getByRole('button', { name: 'Cerrar' }).click();
+    await expect(editor(page)).toHaveCount(0);
+
+    // From the list of one kind.
+    await page.getByRole('button', { name: 'Lista Controles Pediatra' }).click();
+    const listRows = page.locator('app-pediatra ion-item ion-label');
+    await expect(listRows).toHaveText(['Control sano']);
+    await listRows.first().click();
+    await editor(page).getByRole('button', { name: 'Eliminar evento' }).click();
+    await expect(listRows).toHaveCount(0);
+    await expect(editor(page)).toHaveCount(0);
+    await undo.click();
+    await expect(listRows).toHaveText(['Control sano']);
+
+    const stored = await storedEvents();
+    expect(stored).toHaveLength(1);
+    const { _rev, ...content } = stored[0];
+    expect(content).toEqual(event);
+    // Two removals, two restores: the fifth revision of the same document.
+    expect(String(_rev)).toMatch(/^5-/);
+  });
+
+  test('without "Deshacer" the removal stays', async ({ page }) => {
+    await openCalendar(page, [
+      { _id: 'e1', title: 'Control sano', type: 'pediatra', date: NOW.toISOString(), peso: 8400, perimetroCraneal: null },
+    ]);
+    await rows(page).first().click();
+    await editor(page).getByRole('button', { name: 'Eliminar evento' }).click();
+    const toast = page.locator('ion-toast', { hasText: 'Control eliminado' });
+    await expect(toast).toBeVisible();
+    // Five seconds, then it goes by itself.
+    await page.waitForTimeout(4000);
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCount(0, { timeout: 3000 });
+    await page.waitForTimeout(2500);
+    await expect(rows(page)).toHaveCount(0);
   });
 
   test('moves between months by arrows, sideways slides and the month-and-year wheel', async ({ page }) => {

@@ -61,6 +61,7 @@ test.describe('profile screen', () => {
     await openFicha(page);
     await typeName(page, 'Sofía Rojas Pérez');
     await leaveWith(page, 'Guardar');
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Ficha guardada');
 
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas Pérez');
@@ -84,15 +85,28 @@ test.describe('profile screen', () => {
     expect(stored._rev).toMatch(/^1-/);
   });
 
-  test('leaving without a change asks nothing', async ({ page }) => {
-    await seedStore(page, 'fichaMedica', [carerFicha()]);
-    await page.goto('/home');
-    await openFicha(page);
-    await page.locator('app-ficha ion-back-button').tap();
-    await expect(page.locator('app-ficha')).toHaveCount(0);
-    await page.waitForTimeout(500);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  });
+  for (const [name, edit] of [
+    ['leaving without a change asks nothing', async () => undefined],
+    [
+      'a name typed and put back as it was is no change',
+      async (page: Page) => {
+        await typeName(page, 'Sofía Rojas Pérez');
+        await typeName(page, 'Sofía Rojas');
+      },
+    ],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await seedStore(page, 'fichaMedica', [carerFicha()]);
+      await page.goto('/home');
+      await openFicha(page);
+      await edit(page);
+      await page.locator('app-ficha ion-back-button').tap();
+      await expect(page.locator('app-ficha')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect((await storedFicha(page))._rev).toMatch(/^1-/);
+    });
+  }
 
   test('the browser or Android back action also runs the save step', async ({ page }) => {
     await seedStore(page, 'fichaMedica', [carerFicha()]);
@@ -359,7 +373,7 @@ test.describe('profile screen', () => {
 
     await type('tallaAN', '48,3');
     await expect(entry).toHaveCount(0);
-    await expect(badge('tallaAN')).toHaveText('48.3 cms');
+    await expect(badge('tallaAN')).toHaveText('48,3 cms');
     // It opens on the value it has, and "Cancelar" changes nothing.
     await badge('tallaAN').click();
     await expect(entry.locator('input')).toHaveValue('48,3');

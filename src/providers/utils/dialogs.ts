@@ -75,6 +75,17 @@ export class DialogsProvider {
   }
 
   /**
+   * A short note with one action beside it (for instance "Deshacer"); resolves true when the action
+   * was tapped before the note went away.
+   */
+  async toastWithAction(message: string, action: string, duration = TOAST_MS): Promise<boolean> {
+    const toast = await this.toasts.create({ message, duration, position: 'bottom', buttons: [{ text: action, role: 'action' }] });
+    await toast.present();
+    const { role } = await toast.onDidDismiss();
+    return role === 'action';
+  }
+
+  /**
    * Asks a yes/no question; resolves true when the confirm button was chosen. Only a button
    * answers it: a stray tap outside must not count as "no" (it would drop the profile's edits).
    */

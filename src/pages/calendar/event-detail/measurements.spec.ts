@@ -23,10 +23,16 @@ describe('weight in kg and g', () => {
     expect(gramsToKg(g)).toBe(kg);
   });
 
-  it('shows a measurement not taken as an empty field', () => {
-    expect(measurementText(null)).toBe('');
-    expect(measurementText(0)).toBe('');
-    expect(measurementText(8.4)).toBe('8.4');
+  it.each([
+    { value: null, text: '' },
+    { value: 0, text: '' },
+    { value: 8.4, text: '8,4' },
+    { value: 3.2505, text: '3,2505' },
+    { value: 52, text: '52' },
+  ])('shows $value with the decimal comma, every decimal kept: "$text"', ({ value, text }) => {
+    expect(measurementText(value)).toBe(text);
+    // What is shown reads back as the same number.
+    expect(parseMeasurement(text)).toEqual(text === '' ? { kind: 'empty' } : { kind: 'number', value });
   });
 });
 

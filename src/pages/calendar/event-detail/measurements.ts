@@ -48,9 +48,14 @@ export function parseMeasurement(text: string | null | undefined): TypedMeasurem
   return Number.isFinite(value) ? { kind: 'number', value } : { kind: 'invalid' };
 }
 
-/** A stored measurement as a field shows it; "" for a value not taken (null, missing, "" or 0). */
+const fmt = (n: number): string => String(n).replace('.', ',');
+
+/**
+ * A stored measurement as the app shows it, with the Spanish decimal comma and every decimal kept
+ * (8.4 → "8,4"); "" for a value not taken (null, missing, "" or 0).
+ */
 export function measurementText(value: number | null): string {
-  return value === null || value === 0 ? '' : String(value);
+  return value === null || value === 0 ? '' : fmt(value);
 }
 
 /** Plausible ranges by age: weight in kg, height and head circumference in cm. */
@@ -70,8 +75,6 @@ const FROM_3_YEARS: MeasurementLimits = { minTalla: 70, maxTalla: 180, minPeso: 
 export function measurementLimits(months: number): MeasurementLimits {
   return months < 36 ? UNDER_3_YEARS : FROM_3_YEARS;
 }
-
-const fmt = (n: number): string => String(n).replace('.', ',');
 
 /**
  * A gentle note for a value outside its plausible range, or undefined inside it. It never

@@ -116,6 +116,16 @@ export class PediatraPage implements OnInit {
 
   constructor() {
     this.notices.listen('delete:event', (deleted) => this.removeRow(deleted), this.destroyRef);
+    // A removal undone puts the check-up back: read the rows again.
+    this.notices.listen(
+      'new:event',
+      (added) => {
+        if (added.type === this.type) {
+          void this.read(this.searchText());
+        }
+      },
+      this.destroyRef,
+    );
   }
 
   ngOnInit(): void {
