@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 
+import { BackupReminderComponent } from './backup-reminder/backup-reminder.component';
 import { CURRENT_FICHA, CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { Ficha, Genero } from '../../../providers/ficha-provider/ficha';
 import { calcDate } from '../../../providers/utils/date-utils';
@@ -27,7 +28,7 @@ interface MenuEntry {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink],
+  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink, BackupReminderComponent],
 })
 export class HomePage implements OnInit {
   /** The current profile for the whole app, read-only: the same signal as `CurrentFichaProvider.ficha`. */

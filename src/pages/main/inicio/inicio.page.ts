@@ -4,7 +4,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { JOURNAL_STORE, pouchRestoreStorage } from '../../../providers/backup/pouch-restore-storage';
+import { RESTORE_MESSAGES, recoverRestore } from '../../../providers/backup/restore';
 import { FichaProvider, isNotFound } from '../../../providers/ficha-provider/ficha-provider';
+import { DATABASE_FACTORY } from '../../../providers/utils/database';
 import { log } from '../../../providers/utils/log';
 import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
 
@@ -26,6 +29,7 @@ export const START_FAILED = 'No se pudieron leer los datos guardados en este tel
 export class InicioPage implements OnInit {
   private readonly fichaProvider = inject(FichaProvider);
   private readonly nav = inject(NavController);
+  private readonly open = inject(DATABASE_FACTORY);
 
   /** What went wrong, while the store could not be read; undefined while starting. */
   protected readonly failure = signal<string | undefined>(undefined);
@@ -53,6 +57,15 @@ export class InicioPage implements OnInit {
   private async start(): Promise<void> {
     try {
       await this.fichaProvider.init();
+    } catch (err) {
+      log('start: profile store failed', err);
+      this.failure.set(isQuotaError(err) ? STORAGE_FULL_MESSAGE : START_FAILED);
+      return;
+    }
+    if (!(await this.recover())) {
+      return;
+    }
+    try {
       await this.fichaProvider.getFicha();
     } catch (err) {
       if (isNotFound(err)) {
@@ -64,6 +77,28 @@ export class InicioPage implements OnInit {
       return;
     }
     await this.goTo('/home');
+  }
+
+  /**
+   * Completes a restore the app was closed in the middle of, before the profile is read. The
+   * journal is read on the profile store's own connection (no second open); only a journal found
+   * opens the other stores. False, with the message shown, when it could not be completed.
+   */
+  private async recover(): Promise<boolean> {
+    const storage = pouchRestoreStorage((name) => (name === JOURNAL_STORE ? this.fichaProvider.store.database() : this.open(name)));
+    try {
+      const outcome = await recoverRestore(storage);
+      if (outcome === 'restored') {
+        // Ticks noted before the restore were for the slots it replaced.
+        const { dropPendingTicks } = await import('../../../providers/vacunas-provider/vacunas-provider');
+        dropPendingTicks();
+      }
+      return true;
+    } catch (err) {
+      log('start: restore recovery failed', err);
+      this.failure.set(RESTORE_MESSAGES.interrupted);
+      return false;
+    }
   }
 
   private async goTo(url: string): Promise<void> {
