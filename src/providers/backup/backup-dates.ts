@@ -58,7 +58,8 @@ export function noteReminderClosed(date: Date): void {
  * (or there is none) and the reminder was not closed in the last week. Whether the record holds
  * check-ups is asked apart, since that needs the store.
  */
-export function reminderDue(now: Date, last = lastBackup(), closed = reminderClosed()): boolean {
+export function reminderDue(now: Date, dates: { last?: Date; closed?: Date } = { last: lastBackup(), closed: reminderClosed() }): boolean {
+  const { last, closed } = dates;
   const backupOld = !last || now.getTime() - last.getTime() > BACKUP_DUE_DAYS * DAY_MS;
   const quiet = !!closed && now.getTime() - closed.getTime() < REMINDER_EVERY_DAYS * DAY_MS;
   return backupOld && !quiet;

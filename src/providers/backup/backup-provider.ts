@@ -1,4 +1,4 @@
-import { Injectable, Signal, inject } from '@angular/core';
+import { Injectable, Injector, Signal, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { version as appVersion } from '../../../package.json';
@@ -39,8 +39,8 @@ export function isShareCancelled(err: unknown): boolean {
 export class BackupProvider {
   private readonly open = inject(DATABASE_FACTORY);
   private readonly fichas = inject(FichaProvider);
-  private readonly events = inject(EventsProvider);
-  private readonly vacunas = inject(VacunasProvider);
+  /** The check-up and vaccine stores are created only when used: the wizard's restore road must not start a first slot fill. */
+  private readonly injector = inject(Injector);
   private readonly currentFicha = inject(CurrentFichaProvider);
   private readonly notices = inject(NoticesProvider);
   /** The checks-done store has no provider of its own yet; the backup reads it as a plain store. */
@@ -53,8 +53,8 @@ export class BackupProvider {
   async readStores(): Promise<Record<BackupStoreName, BackupDoc[]>> {
     const [fichaMedica, events, vacunas, marks] = await Promise.all([
       this.fichas.store.readAll(),
-      this.events.store.readAll(),
-      this.vacunas.store.readAll(),
+      this.injector.get(EventsProvider).store.readAll(),
+      this.injector.get(VacunasProvider).store.readAll(),
       this.marks.readAll(),
     ]);
     return { fichaMedica, events, vacunas, marks } as unknown as Record<BackupStoreName, BackupDoc[]>;
@@ -93,7 +93,7 @@ export class BackupProvider {
    * Rejects with a RestoreError whose message is the Spanish text to show.
    */
   async restore(opened: OpenedBackup): Promise<void> {
-    await this.vacunas.hold(() => restoreBackup(pouchRestoreStorage(this.open), opened.stores));
+    await this.injector.get(VacunasProvider).hold(() => restoreBackup(pouchRestoreStorage(this.open), opened.stores));
     const ficha = await this.currentFicha.load();
     this.notices.publish('ficha:updated', ficha);
   }

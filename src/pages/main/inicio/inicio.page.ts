@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { JOURNAL_STORE, pouchRestoreStorage } from '../../../providers/backup/pouch-restore-storage';
-import { RESTORE_MESSAGES, recoverRestore } from '../../../providers/backup/restore';
 import { FichaProvider, isNotFound } from '../../../providers/ficha-provider/ficha-provider';
 import { DATABASE_FACTORY } from '../../../providers/utils/database';
 import { log } from '../../../providers/utils/log';
@@ -81,14 +80,24 @@ export class InicioPage implements OnInit {
 
   /**
    * Completes a restore the app was closed in the middle of, before the profile is read. The
-   * journal is read on the profile store's own connection (no second open); only a journal found
-   * opens the other stores. False, with the message shown, when it could not be completed.
+   * journal is read on the profile store's own connection (no second open); only when one is
+   * found are the restore code and the other stores loaded. False, with the message shown, when
+   * it could not be completed.
    */
   private async recover(): Promise<boolean> {
     const storage = pouchRestoreStorage((name) => (name === JOURNAL_STORE ? this.fichaProvider.store.database() : this.open(name)));
     try {
-      const outcome = await recoverRestore(storage);
-      if (outcome === 'restored') {
+      if (!(await storage.readJournal())) {
+        return true;
+      }
+    } catch (err) {
+      log('start: restore journal not read', err);
+      this.failure.set(START_FAILED);
+      return false;
+    }
+    const { RESTORE_MESSAGES, recoverRestore } = await import('../../../providers/backup/restore');
+    try {
+      if ((await recoverRestore(storage)) === 'restored') {
         // Ticks noted before the restore were for the slots it replaced.
         const { dropPendingTicks } = await import('../../../providers/vacunas-provider/vacunas-provider');
         dropPendingTicks();
