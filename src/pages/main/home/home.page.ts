@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, Signal, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, Signal, ViewContainerRef, inject, signal, viewChild } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,12 +9,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { informationCircleOutline } from 'ionicons/icons';
 
-import { BackupReminderComponent } from './backup-reminder/backup-reminder.component';
 import { CURRENT_FICHA, CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { Ficha, Genero } from '../../../providers/ficha-provider/ficha';
 import { calcDate } from '../../../providers/utils/date-utils';
 import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
+import { afterPaint } from '../../common/after-paint';
 
 interface MenuEntry {
   readonly title: string;
@@ -28,7 +28,7 @@ interface MenuEntry {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink, BackupReminderComponent],
+  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink],
 })
 export class HomePage implements OnInit {
   /** The current profile for the whole app, read-only: the same signal as `CurrentFichaProvider.ficha`. */
@@ -43,6 +43,8 @@ export class HomePage implements OnInit {
   protected readonly fullName = signal('');
   protected readonly foto = signal('');
   protected readonly yearMonthDays = signal('');
+  /** Where the backup reminder goes: it is its own chunk, loaded once home is on screen. */
+  private readonly backupReminder = viewChild('backupReminder', { read: ViewContainerRef });
 
   protected readonly cards: readonly MenuEntry[] = [
     { title: 'Recomendaciones', url: '/timeline', icon: 'assets/svg/stethoscope.svg' },
@@ -64,6 +66,12 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     void this.loadFicha();
+    afterPaint(
+      () =>
+        void import('./backup-reminder/backup-reminder.component').then((m) =>
+          this.backupReminder()?.createComponent(m.BackupReminderComponent),
+        ),
+    );
   }
 
   /** Opens the curve chooser; a professional first says the patient's sex. */

@@ -1,18 +1,15 @@
 import { ChangeDetectionStrategy, Component, input, model, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addIcons } from 'ionicons';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 /**
- * A password input with its own show/hide button. Ionic's toggle names itself in English, so
- * this one carries Spanish names. The value lives only in the screen's signal.
+ * A password input with its own show/hide button: Ionic's toggle names itself in English. The
+ * button says "Mostrar"/"Ocultar" in words, which also keeps the icons out of the shared chunk. The value lives only in the screen's signal.
  */
 @Component({
   selector: 'app-password-field',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInput, IonButton, IonIcon],
+  imports: [IonInput, IonButton],
   template: `
     <ion-input
       [type]="shown() ? 'text' : 'password'"
@@ -29,13 +26,13 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
       <ion-button
         slot="end"
         fill="clear"
+        size="small"
         [attr.aria-label]="shown() ? 'Ocultar contraseña' : 'Mostrar contraseña'"
         [attr.aria-pressed]="shown()"
         [disabled]="disabled()"
         (click)="shown.set(!shown())"
+        >{{ shown() ? 'Ocultar' : 'Mostrar' }}</ion-button
       >
-        <ion-icon slot="icon-only" [name]="shown() ? 'eye-off-outline' : 'eye-outline'" aria-hidden="true"></ion-icon>
-      </ion-button>
     </ion-input>
   `,
 })
@@ -46,8 +43,4 @@ export class PasswordFieldComponent {
   readonly value = model('');
 
   protected readonly shown = signal(false);
-
-  constructor() {
-    addIcons({ eyeOutline, eyeOffOutline });
-  }
 }

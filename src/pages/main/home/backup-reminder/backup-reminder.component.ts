@@ -1,9 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { closeOutline } from 'ionicons/icons';
 
 import { noteReminderClosed, reminderDue } from '../../../../providers/backup/backup-dates';
 import { EventsProvider } from '../../../../providers/events-provider/events-provider';
@@ -20,14 +17,16 @@ export const REMINDER_TEXT = 'Haz un respaldo de los datos de tu hijo(a)';
 @Component({
   selector: 'app-backup-reminder',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [IonButton],
   styleUrl: './backup-reminder.component.scss',
   template: `
     @if (visible()) {
       <div class="reminder">
         <button type="button" class="open" (click)="abrirRespaldo()">{{ text }}</button>
         <ion-button fill="clear" size="small" aria-label="Cerrar el aviso de respaldo" (click)="cerrar()">
-          <ion-icon slot="icon-only" name="close-outline" aria-hidden="true"></ion-icon>
+          <svg slot="icon-only" class="close" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+            <path d="M6 6l12 12M18 6L6 18" />
+          </svg>
         </ion-button>
       </div>
     }
@@ -39,10 +38,6 @@ export class BackupReminderComponent implements OnInit {
 
   protected readonly text = REMINDER_TEXT;
   protected readonly visible = signal(false);
-
-  constructor() {
-    addIcons({ closeOutline });
-  }
 
   ngOnInit(): void {
     void this.decide();
