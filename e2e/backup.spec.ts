@@ -180,4 +180,35 @@ test.describe('backup and restore', () => {
       expect(await contentOf(page, store)).toEqual(before[store]);
     }
   });
+
+  test.describe('a restore the app was closed in the middle of', () => {
+    const journal = (staged: number) => ({
+      _id: '_local/respaldo',
+      phase: 'forward',
+      counts: { new: { fichaMedica: 1, events: staged }, old: { fichaMedica: 1, events: 0 } },
+    });
+    const staging = [
+      { _id: 'new/fichaMedica/1', side: 'new', store: 'fichaMedica', doc: carerFicha({ nombre: 'Tomás Vera' }) },
+      { _id: 'new/events/b0', side: 'new', store: 'events', doc: checkups('b', 1)[0] },
+    ];
+
+    test('is completed at the next start, before the profile is read', async ({ page }) => {
+      await seedStore(page, 'fichaMedica', [carerFicha({ nombre: 'Sofía Rojas' }), journal(1)]);
+      await seedStore(page, 'respaldo-en-curso', staging);
+      await page.goto('/');
+      await expect(page.locator('app-home h1.name')).toHaveText('Tomás Vera');
+      expect((await contentOf(page, 'events')).map((e) => e['_id'])).toEqual(['b0']);
+      expect(await readStore(page, 'respaldo-en-curso')).toEqual([]);
+    });
+
+    test('that cannot be completed says so at start, and opens neither home nor the wizard', async ({ page }) => {
+      // The journal counts more staged documents than there are on either side.
+      await seedStore(page, 'fichaMedica', [carerFicha({ nombre: 'Sofía Rojas' }), journal(5)]);
+      await seedStore(page, 'respaldo-en-curso', staging);
+      await page.goto('/');
+      await expect(page.locator('app-inicio [role=alert]')).toContainText(RESTORE_MESSAGES.interrupted);
+      await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+      await expect(page).toHaveURL(/\/$/);
+    });
+  });
 });

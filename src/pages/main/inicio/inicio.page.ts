@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { JOURNAL_STORE, pouchRestoreStorage } from '../../../providers/backup/pouch-restore-storage';
+import { JOURNAL_ID, pouchRestoreStorage } from '../../../providers/backup/pouch-restore-storage';
 import { FichaProvider, isNotFound } from '../../../providers/ficha-provider/ficha-provider';
 import { DATABASE_FACTORY } from '../../../providers/utils/database';
 import { log } from '../../../providers/utils/log';
@@ -80,24 +80,31 @@ export class InicioPage implements OnInit {
 
   /**
    * Completes a restore the app was closed in the middle of, before the profile is read. The
-   * journal is read on the profile store's own connection (no second open); only when one is
-   * found are the restore code and the other stores loaded. False, with the message shown, when
-   * it could not be completed.
+   * journal is read through the profile store (its connection, and its reopen rule after a lost
+   * one); only when one is found are the restore code and the other stores loaded. False, with
+   * the message shown, when it could not be completed.
    */
   private async recover(): Promise<boolean> {
-    const storage = pouchRestoreStorage((name) => (name === JOURNAL_STORE ? this.fichaProvider.store.database() : this.open(name)));
     try {
-      if (!(await storage.readJournal())) {
+      const journal = await this.fichaProvider.store
+        .run((db) => db.get(JOURNAL_ID))
+        .catch((err: unknown) => {
+          if (isNotFound(err)) {
+            return undefined;
+          }
+          throw err;
+        });
+      if (!journal) {
         return true;
       }
     } catch (err) {
       log('start: restore journal not read', err);
-      this.failure.set(START_FAILED);
+      this.failure.set(isQuotaError(err) ? STORAGE_FULL_MESSAGE : START_FAILED);
       return false;
     }
     const { RESTORE_MESSAGES, recoverRestore } = await import('../../../providers/backup/restore');
     try {
-      if ((await recoverRestore(storage)) === 'restored') {
+      if ((await recoverRestore(pouchRestoreStorage(this.open))) === 'restored') {
         // Ticks noted before the restore were for the slots it replaced.
         const { dropPendingTicks } = await import('../../../providers/vacunas-provider/vacunas-provider');
         dropPendingTicks();
