@@ -3,6 +3,7 @@ interface Window {
   kivoraT0: number;
   __benchTap: number;
   __vacunasTap: number;
+  __controlesTap: number;
   /** The seeding helper of the end-to-end server (e2e/support/seed-entry.js). */
   kivoraSeed(store: string, docs: unknown): Promise<unknown[]>;
   /** The calendar plug-in's bundle of the sorted-cache update: milliseconds for `count` changes. */

@@ -238,6 +238,7 @@ test.describe('about screen', () => {
     await seedStore(page, 'fichaMedica', [carerFicha()]);
     await page.goto('/about');
     await expect(page.locator('app-about')).toContainText('El desarrollo de la aplicación ha sido elaborada por Brenvik.');
-    await expect(page.locator('app-about ion-button')).toHaveCount(0);
+    await expect(page.locator('app-about ion-button', { hasText: 'Sitio Web' })).toHaveCount(0);
+    await expect(page.locator('app-about ion-button', { hasText: 'Respaldo de los datos' })).toBeVisible();
   });
 });

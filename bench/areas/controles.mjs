@@ -22,15 +22,15 @@ function marks(n) {
 async function pushToDrawn(page) {
   await page.evaluate(() => {
     window.__controlesTap = performance.now();
-    document.querySelector('app-controles-button ion-button').click();
+    /** @type {HTMLElement} */ (document.querySelector('app-controles-button ion-button')).click();
   });
   return page.evaluate(
     () =>
       new Promise((resolve) => {
         const check = () => {
           const host = document.querySelector('app-controles');
-          const drawn = host?.querySelectorAll('.grupo').length >= 4 && host.querySelector('article');
-          if (drawn && !host.classList.contains('ion-page-invisible')) {
+          const drawn = host && host.querySelectorAll('.grupo').length >= 4 && host.querySelector('article');
+          if (host && drawn && !host.classList.contains('ion-page-invisible')) {
             resolve(performance.now() - window.__controlesTap);
           } else {
             requestAnimationFrame(check);

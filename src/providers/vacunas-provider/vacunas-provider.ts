@@ -79,6 +79,11 @@ function writeJournal(journal: Record<string, JournalEntry>): void {
   }
 }
 
+/** Forgets every tick not yet stored: after a restore they belong to slots that were replaced. */
+export function dropPendingTicks(): void {
+  writeJournal({});
+}
+
 function noteTick(id: string, mark: VacunaMark | undefined): void {
   const journal = readJournal();
   if (mark === undefined) {
@@ -138,6 +143,8 @@ export class VacunasProvider implements OnDestroy {
   };
   private readonly flushNow = () => this.flush();
   private pauseListener?: Promise<{ remove: () => Promise<void> }>;
+  /** Set while a restore replaces the slots: no flush, first fill or resumed tick may write meanwhile. */
+  private held?: Promise<unknown>;
 
   /** Every slot in ascending `_id` order, ticks as the user last asked; replaced on every change. */
   readonly list: Signal<readonly Vacuna[]> = this.slots.list;
@@ -246,6 +253,9 @@ export class VacunasProvider implements OnDestroy {
    * one of the two refused as a conflict; the other stores the same choice.
    */
   flush(): void {
+    if (this.held) {
+      return;
+    }
     const waiting = [...this.saves.entries()].filter(([, slot]) => slot.pending > 1);
     if (waiting.length === 0) {
       return;
@@ -276,9 +286,39 @@ export class VacunasProvider implements OnDestroy {
       .catch((err: unknown) => log('vacunas: flush failed', err));
   }
 
+  /**
+   * Runs `task` (a restore replacing the slots) with this store's own writes held: no flush, no
+   * first fill, no resumed tick. Once it has succeeded, ticks noted for the slots it replaced are
+   * forgotten, and so is what this run knew of their revisions.
+   */
+  async hold<R>(task: () => Promise<R>): Promise<R> {
+    let release: (() => void) | undefined;
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    try {
+      const result = await task();
+      dropPendingTicks();
+      for (const [id, slot] of this.saves) {
+        if (slot.pending === 0) {
+          this.saves.delete(id);
+        }
+      }
+      return result;
+    } finally {
+      this.held = undefined;
+      release?.();
+    }
+  }
+
   private async load(): Promise<void> {
     await this.slots.load();
-    if (this.list().length === 0) {
+    let waited = false;
+    while (this.held) {
+      waited = true;
+      await this.held;
+    }
+    // After a restore the feed may not have brought its slots yet: the store itself says whether any are there.
+    const empty = waited ? (await this.store.readAll()).length === 0 : this.list().length === 0;
+    if (empty) {
       await this.firstFill();
     }
     this.resumeTicks();

@@ -227,6 +227,11 @@ export class FirstPage implements AfterViewInit, OnDestroy {
     swiper.allowSlideNext = false;
   }
 
+  /** A new phone with a backup: the restore part of "Respaldo", which ends on home with the restored record. */
+  protected restaurarRespaldo(): void {
+    void this.nav.navigateForward('/restaurar');
+  }
+
   protected continue1(): void {
     if (this.userType() === 'profesional') {
       void this.storeAndInit();

@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, Signal, effect, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  Signal,
+  ViewContainerRef,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -54,6 +66,8 @@ export class HomePage implements OnInit {
   private openingList = false;
   protected readonly foto = signal('');
   protected readonly yearMonthDays = signal('');
+  /** Where the backup reminder goes: it is its own chunk, loaded once home is on screen. */
+  private readonly backupReminder = viewChild('backupReminder', { read: ViewContainerRef });
 
   protected readonly cards: readonly MenuEntry[] = [
     { title: 'Recomendaciones', url: '/timeline', icon: 'assets/svg/stethoscope.svg' },
@@ -75,6 +89,12 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     void this.loadFicha();
+    afterPaint(
+      () =>
+        void import('./backup-reminder/backup-reminder.component').then((m) =>
+          this.backupReminder()?.createComponent(m.BackupReminderComponent),
+        ),
+    );
   }
 
   /** Opens the curve chooser; a professional first says the patient's sex. */

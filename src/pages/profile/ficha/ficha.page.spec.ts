@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -71,6 +72,7 @@ describe('FichaPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
+        provideRouter([]),
         { provide: FichaProvider, useValue: { updateFicha, getFicha } },
         { provide: DialogsProvider, useValue: { confirm, toast, pick } },
         {
