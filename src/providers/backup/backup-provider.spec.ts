@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { SLOT_COUNTS } from '../vacunas-provider/vacuna';
 
 import { testDatabases } from '../../testing/test-db';
 import { EventsProvider } from '../events-provider/events-provider';
@@ -112,7 +113,7 @@ describe('BackupProvider', () => {
     for (const name of BACKUP_STORES) {
       expect(opened.stores[name]).toEqual(withoutRevs(stored[name]));
     }
-    expect(opened.stores.vacunas).toHaveLength(50);
+    expect(opened.stores.vacunas).toHaveLength(SLOT_COUNTS[1] + SLOT_COUNTS[2] + SLOT_COUNTS[3]);
     expect(opened.stores.vacunas.filter((slot) => slot['checked'])).toHaveLength(1);
     expect(opened.stores.events.map((e) => e['title'])).toEqual(['Control viejo']);
   });
