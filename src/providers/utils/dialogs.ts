@@ -42,12 +42,17 @@ export class DialogsProvider {
   }
 
   /**
-   * A note at the bottom of the screen, with a button when `action` is given (for instance to change
-   * what was just saved), that the caller can close early.
+   * A note with a button when `action` is given (to change what was just saved, or "Deshacer"),
+   * that the caller can close early.
    */
-  async actionToast(message: string, action?: string, position: 'top' | 'bottom' = 'bottom'): Promise<ActionToast> {
+  async actionToast(
+    message: string,
+    action?: string,
+    position: 'top' | 'bottom' = 'bottom',
+    duration = ACTION_TOAST_MS,
+  ): Promise<ActionToast> {
     const buttons = action ? [{ text: action, role: 'action' }] : [];
-    const toast = await this.toasts.create({ message, duration: ACTION_TOAST_MS, position, buttons });
+    const toast = await this.toasts.create({ message, duration, position, buttons });
     await toast.present();
     return {
       chosen: toast.onDidDismiss().then(({ role }) => role === 'action'),
@@ -72,17 +77,6 @@ export class DialogsProvider {
     await alert.present();
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
-  }
-
-  /**
-   * A short note with one action beside it (for instance "Deshacer"); resolves true when the action
-   * was tapped before the note went away.
-   */
-  async toastWithAction(message: string, action: string, duration = TOAST_MS): Promise<boolean> {
-    const toast = await this.toasts.create({ message, duration, position: 'bottom', buttons: [{ text: action, role: 'action' }] });
-    await toast.present();
-    const { role } = await toast.onDidDismiss();
-    return role === 'action';
   }
 
   /**

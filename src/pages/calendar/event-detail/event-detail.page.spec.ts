@@ -35,7 +35,10 @@ function setUp(props: { event?: Event; selectedDate?: Date; others?: Event[] }, 
   const dialogs = {
     showError: vi.fn(async () => undefined),
     toast: vi.fn(async () => undefined),
-    toastWithAction: vi.fn(async (_message: string, _action: string, _ms?: number) => false),
+    actionToast: vi.fn(async (_message: string, _action?: string, _position?: string, _ms?: number) => ({
+      chosen: Promise.resolve(false),
+      dismiss: async () => undefined,
+    })),
   };
   const dismiss = vi.fn(async () => true);
   TestBed.configureTestingModule({
@@ -403,9 +406,12 @@ describe('EventDetailsPage', () => {
     const event = { ...stored(), date: new Date('2025-03-05T15:00:00.000Z'), diagnostico: 'Sano' };
     const { page, store, dialogs, published } = setUp({ event });
     let undo: (tapped: boolean) => void = () => undefined;
-    dialogs.toastWithAction.mockImplementationOnce(() => new Promise<boolean>((resolve) => (undo = resolve)));
+    dialogs.actionToast.mockImplementationOnce(async () => ({
+      chosen: new Promise<boolean>((resolve) => (undo = resolve)),
+      dismiss: async () => undefined,
+    }));
     await page.delete();
-    expect(dialogs.toastWithAction).toHaveBeenCalledWith(DELETED, UNDO, UNDO_MS);
+    expect(dialogs.actionToast).toHaveBeenCalledWith(DELETED, UNDO, 'bottom', UNDO_MS);
     expect(UNDO_MS).toBe(5000);
     expect(published).toEqual([['delete:event', event]]);
     undo(true);
@@ -417,7 +423,7 @@ describe('EventDetailsPage', () => {
 
   it('a failed undo says so', async () => {
     const { page, store, dialogs, published } = setUp({ event: stored() });
-    dialogs.toastWithAction.mockResolvedValueOnce(true);
+    dialogs.actionToast.mockResolvedValueOnce({ chosen: Promise.resolve(true), dismiss: async () => undefined });
     store.restore.mockRejectedValueOnce({ status: 500 });
     await page.delete();
     await vi.waitFor(() => expect(dialogs.toast).toHaveBeenCalledWith(RESTORE_FAILED));

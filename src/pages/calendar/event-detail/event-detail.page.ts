@@ -387,7 +387,8 @@ export class EventDetailsPage implements OnInit {
    * which closes meanwhile.
    */
   private async offerUndo(handedOver: Event, removed: Event): Promise<void> {
-    if (!(await this.dialogs.toastWithAction(DELETED, UNDO, UNDO_MS))) {
+    const toast = await this.dialogs.actionToast(DELETED, UNDO, 'bottom', UNDO_MS);
+    if (!(await toast.chosen)) {
       return;
     }
     try {

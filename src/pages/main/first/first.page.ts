@@ -43,7 +43,7 @@ import { FichaProvider, isConflict } from '../../../providers/ficha-provider/fic
 import { localIsoDate } from '../../../providers/utils/date-utils';
 import { DialogsProvider } from '../../../providers/utils/dialogs';
 import { log } from '../../../providers/utils/log';
-import { PhotoProvider } from '../../../providers/utils/photos';
+import { NOT_A_PICTURE_MESSAGE, NotAPictureError, PhotoProvider } from '../../../providers/utils/photos';
 import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
 import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
 import { TERMS } from './terms';
@@ -310,8 +310,11 @@ export class FirstPage implements AfterViewInit, OnDestroy {
       if (foto) {
         this.foto.set(foto);
       }
-    } catch {
-      // The user closed the library or it failed: the photo stays as it was.
+    } catch (err) {
+      // A closed library changes nothing; a file that is no picture is said, and the photo stays as it was.
+      if (err instanceof NotAPictureError) {
+        await this.dialogs.showError(NOT_A_PICTURE_MESSAGE);
+      }
     }
   }
 
