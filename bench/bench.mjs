@@ -227,7 +227,7 @@ async function main() {
   sections.push({ title: 'Start-up', rows });
 
   const areasDir = path.resolve('bench/areas');
-  const only = process.argv.slice(2);
+  const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   for (const file of fs
     .readdirSync(areasDir)
     .filter((f) => f.endsWith('.mjs'))
