@@ -9,10 +9,12 @@ import { chromium } from '@playwright/test';
 import { ensureChrome } from '../scripts/find-chrome.mjs';
 import { carerFicha } from './fixtures.mjs';
 
-const WWW = path.resolve('www');
+// WWW_DIR measures another build (the server reads it too).
+const WWW = path.resolve(process.env.WWW_DIR ?? 'www');
 const SUPPORT = path.resolve('bench-results/support');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_RATES = [1, 4];
+// BENCH_CPU=4 measures at one rate only.
+const CPU_RATES = process.env.BENCH_CPU ? process.env.BENCH_CPU.split(',').map(Number) : [1, 4];
 
 if (!fs.existsSync(path.join(WWW, 'index.html'))) {
   console.error('www/index.html is missing: run `npm run build` first.');
@@ -161,7 +163,8 @@ async function main() {
         if (e) resolve(e.startTime);
       }).observe({ type: 'paint', buffered: true });
     });
-  for (const cpu of CPU_RATES) {
+  // BENCH_STARTUP=0 leaves the start-up figures out, for a run of a few areas.
+  for (const cpu of process.env.BENCH_STARTUP === '0' ? [] : CPU_RATES) {
     const baseline = await medianOf(async () => {
       const p = await openPage({ cpu });
       await p.page.goto('/__e2e__/baseline.html');
@@ -227,7 +230,7 @@ async function main() {
   sections.push({ title: 'Start-up', rows });
 
   const areasDir = path.resolve('bench/areas');
-  const only = process.argv.slice(2);
+  const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   for (const file of fs
     .readdirSync(areasDir)
     .filter((f) => f.endsWith('.mjs'))

@@ -13,8 +13,8 @@ interface Window {
   kivoraKeys: unknown;
   kivoraBackup: any; // eslint-disable-line @typescript-eslint/no-explicit-any
   kivoraFile: string;
-  /** The first-run probe: the time of the first frame with the wizard's first button ready. */
-  kivoraFirstReady: number | undefined;
+  /** The road probes (first-run, home): the time of the first frame with the screen's controls ready. */
+  kivoraReady: number | undefined;
 }
 
 interface Element {

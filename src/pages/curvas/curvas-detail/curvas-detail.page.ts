@@ -36,7 +36,9 @@ import {
   buildChartOption,
   ChartInput,
   ChartSize,
+  childData,
   childMarks,
+  GrowthChartOption,
   farOffNote,
   pointDetail,
   xRange,
@@ -137,7 +139,9 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
     const size = chartSize(this.notes().length);
     this.chart.resize(size);
     const x = xRange(this.drawn.key, this.drawn.child);
-    this.chart.setOption(axisLabels(this.drawn.key, x, yRange(this.drawn.table, this.drawn.child, this.zoomWindow() ?? x), size));
+    const window = this.zoomWindow() ?? x;
+    const labels = axisLabels(this.drawn.key, x, yRange(this.drawn.table, this.drawn.child, window), size);
+    this.chart.setOption({ ...labels, ...this.childSymbols(window, labels.yAxis, size) });
   }
 
   /** Fits the y axis to what the zoomed window shows. */
@@ -146,7 +150,20 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
     if (!this.chart || !this.drawn || !window) {
       return;
     }
-    this.chart.setOption({ yAxis: yAxisFor(yRange(this.drawn.table, this.drawn.child, window), chartSize(this.notes().length)) });
+    const size = chartSize(this.notes().length);
+    const yAxis = yAxisFor(yRange(this.drawn.table, this.drawn.child, window), size);
+    this.chart.setOption({ yAxis, ...this.childSymbols(window, yAxis, size) });
+  }
+
+  /** The child's symbols for what the zoom window shows: closer points get theirs as they spread. */
+  private childSymbols(window: [number, number], yAxis: GrowthChartOption['yAxis'], size: ChartSize): GrowthChartOption {
+    const child = this.drawn?.child;
+    const { min, max } = (yAxis ?? {}) as { min?: number; max?: number };
+    if (!child || min === undefined || max === undefined) {
+      return {};
+    }
+    const series: object[] = this.drawn?.table.series.map(() => ({})) ?? [];
+    return { series: [...series, { data: childData(child, window, [min, max], size) }] } as GrowthChartOption;
   }
 
   /** The x values at the ends of the zoom window. */
@@ -191,7 +208,8 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
         child = {
           name: ficha.nombre.trim() || 'Mediciones',
           points: marks.map((m) => m.point),
-          details: marks.map((m) => pointDetail(m, key, sexo)),
+          // Built for the point tapped: a thousand of them cost a slow phone a noticeable moment.
+          details: (i) => pointDetail(marks[i], key, sexo),
           farOff: far,
         };
         this.notes.set(marks.filter((_, i) => far[i]).map(farOffNote));
