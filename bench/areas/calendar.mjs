@@ -47,7 +47,7 @@ async function noticesScript() {
   const out = await build({
     stdin: {
       contents: `
-        import { applyChange } from './src/providers/utils/sorted-cache';
+        import { applyChange } from './src/providers/local-store/sorted-cache';
         window.kivoraNoticeBench = (docs, count, convert) => {
           const list = docs.map((d) => ({ ...d })).sort((a, b) => (a._id < b._id ? -1 : a._id > b._id ? 1 : 0));
           // As the events store does: each feed document is its own object, its date made a point in time.

@@ -6,8 +6,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { filter, first } from 'rxjs';
 
-import { log } from '../providers/utils/log';
-import { requestPersistentStorage } from '../providers/utils/persistent-storage';
+import { log } from '../providers/device/log';
+import { requestPersistentStorage } from '../providers/device/persistent-storage';
 
 /**
  * Root component: the one router outlet, the status bar, the hand-over from the boot logo, and the
@@ -57,7 +57,7 @@ export class MyApp {
   /** The update prompt and its dialogs load after the first screen, outside the start-up bundle. */
   private async watchForUpdates(): Promise<void> {
     try {
-      const { AppUpdateProvider } = await import('../providers/utils/app-update');
+      const { AppUpdateProvider } = await import('../providers/device/app-update');
       this.injector.get(AppUpdateProvider).watch(this.destroyRef);
     } catch (err) {
       log('update watch failed', err);

@@ -1,4 +1,4 @@
-import { DatabaseFactory, openIndexedDb } from '../providers/utils/database';
+import { DatabaseFactory, openIndexedDb } from '../providers/local-store/database';
 
 /**
  * A database factory for one test: every store it opens gets a unique name on the in-memory

@@ -1,5 +1,5 @@
 import { DateInput, localIsoDate, toInstant } from '../../providers/utils/date-utils';
-import { APP_LOCALE } from '../../providers/utils/ui-texts';
+import { APP_LOCALE } from '../../providers/ui/ui-texts';
 
 const pad = (n: number): string => (n < 10 ? '0' : '') + n;
 

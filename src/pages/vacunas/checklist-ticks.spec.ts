@@ -6,7 +6,7 @@ import { newFicha } from '../../providers/ficha-provider/ficha';
 import { CurrentFichaProvider } from '../../providers/ficha-provider/current-ficha';
 import { Vacuna, VacunaType } from '../../providers/vacunas-provider/vacuna';
 import { TickRefused, VacunasProvider } from '../../providers/vacunas-provider/vacunas-provider';
-import { DialogsProvider } from '../../providers/utils/dialogs';
+import { DialogsProvider } from '../../providers/ui/dialogs';
 import { CAMBIAR_FECHA, ChecklistTicks, NOT_TICKED, PONER_FECHA, SIN_FECHA, dayOf, doseDateLine, tickedToast } from './checklist-ticks';
 import { gridDoses } from './vacunas-table/checklist-table';
 import { MINISTERIALES_VIGENTE } from './vigente/vigente-table';

@@ -3,9 +3,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Vacuna, VacunaType } from '../../providers/vacunas-provider/vacuna';
 import { VacunasProvider, slotsOfType } from '../../providers/vacunas-provider/vacunas-provider';
-import { ActionToast, DialogsProvider } from '../../providers/utils/dialogs';
-import { APP_LOCALE } from '../../providers/utils/ui-texts';
-import { log } from '../../providers/utils/log';
+import { ActionToast, DialogsProvider } from '../../providers/ui/dialogs';
+import { APP_LOCALE } from '../../providers/ui/ui-texts';
+import { log } from '../../providers/device/log';
 import { pickDate } from '../common/date-picker/pick-date';
 import { HomePage } from '../main/home/home.page';
 import { ChecklistTable, gridDoses } from './vacunas-table/checklist-table';

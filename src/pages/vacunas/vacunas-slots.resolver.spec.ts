@@ -4,7 +4,7 @@ import { Observable, firstValueFrom, toArray } from 'rxjs';
 
 import { Vacuna } from '../../providers/vacunas-provider/vacuna';
 import { VacunasProvider } from '../../providers/vacunas-provider/vacunas-provider';
-import { DialogsProvider } from '../../providers/utils/dialogs';
+import { DialogsProvider } from '../../providers/ui/dialogs';
 import { READ_FAILED, vacunasSlotsResolver } from './vacunas-slots.resolver';
 
 describe('vacunasSlotsResolver', () => {

@@ -4,8 +4,8 @@ import { EMPTY, catchError, from, of } from 'rxjs';
 
 import { Vacuna, VacunaType } from '../../providers/vacunas-provider/vacuna';
 import { VacunasProvider } from '../../providers/vacunas-provider/vacunas-provider';
-import { DialogsProvider } from '../../providers/utils/dialogs';
-import { log } from '../../providers/utils/log';
+import { DialogsProvider } from '../../providers/ui/dialogs';
+import { log } from '../../providers/device/log';
 
 export const READ_FAILED = 'No se pudieron leer las vacunas. Intenta nuevamente.';
 

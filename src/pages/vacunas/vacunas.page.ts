@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { VacunasProvider } from '../../providers/vacunas-provider/vacunas-provider';
-import { log } from '../../providers/utils/log';
+import { log } from '../../providers/device/log';
 import { HomePage } from '../main/home/home.page';
 import { CALENDARIOS, calendarioDe } from './calendarios';
 

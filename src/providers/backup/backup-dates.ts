@@ -1,6 +1,6 @@
 import { Signal, signal } from '@angular/core';
 
-import { log } from '../utils/log';
+import { log } from '../device/log';
 
 /**
  * When this phone last made a backup, and when home last showed the reminder. Neither is health

@@ -1,6 +1,6 @@
 import { Injectable, Signal, signal } from '@angular/core';
 
-import { log } from '../utils/log';
+import { log } from '../device/log';
 import { CalendarioControles, ControlRecomendado } from './control';
 
 const FILE = 'assets/db/controles-recomendados.json';

@@ -1,8 +1,8 @@
 import { Injectable, OnDestroy, Signal, computed, inject, signal } from '@angular/core';
 
 import { LiveList, LocalStore, StoredDoc } from '../local-store/local-store';
-import { DATABASE_FACTORY } from '../utils/database';
-import { log } from '../utils/log';
+import { DATABASE_FACTORY } from '../local-store/database';
+import { log } from '../device/log';
 import { MarcaControl, isMarcaControl, newMarca } from './marca';
 
 const STORE = 'marks';

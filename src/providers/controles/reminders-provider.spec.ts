@@ -6,7 +6,7 @@ import type { Event } from '../events-provider/event';
 import { EventsProvider } from '../events-provider/events-provider';
 import { CurrentFichaProvider } from '../ficha-provider/current-ficha';
 import { Ficha, newFicha } from '../ficha-provider/ficha';
-import { DialogsProvider } from '../utils/dialogs';
+import { DialogsProvider } from '../ui/dialogs';
 import { CalendarioControlesProvider } from './calendario-provider';
 import { ControlPorEdad, ControlRecomendado } from './control';
 import { ControlesProvider, StoredMarca } from './controles-provider';

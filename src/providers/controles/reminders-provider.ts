@@ -4,8 +4,8 @@ import { LocalNotifications, LocalNotificationsPlugin } from '@capacitor/local-n
 
 import { EventsProvider } from '../events-provider/events-provider';
 import { CurrentFichaProvider } from '../ficha-provider/current-ficha';
-import { DialogsProvider } from '../utils/dialogs';
-import { log } from '../utils/log';
+import { DialogsProvider } from '../ui/dialogs';
+import { log } from '../device/log';
 import { CalendarioControlesProvider } from './calendario-provider';
 import { ControlesProvider } from './controles-provider';
 import { dueChecks } from './due-checks';

@@ -1,10 +1,10 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 
 import { LiveList, LocalStore } from '../local-store/local-store';
-import { DATABASE_FACTORY } from '../utils/database';
+import { DATABASE_FACTORY } from '../local-store/database';
 import { toInstant } from '../utils/date-utils';
-import { log } from '../utils/log';
-import { ChangeNotice, findIndex } from '../utils/sorted-cache';
+import { log } from '../device/log';
+import { ChangeNotice, findIndex } from '../local-store/sorted-cache';
 import { Event } from './event';
 
 const STORE = 'events';

@@ -1,6 +1,6 @@
 import type { Content, ContentTable, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 
-import { APP_LOCALE } from '../utils/ui-texts';
+import { APP_LOCALE } from '../ui/ui-texts';
 import { DateInput, toInstant } from '../utils/date-utils';
 import { ReportCheckup, ReportGrowthRow, ReportInput, ReportMeasure, ReportProfile, ReportVaccineTable } from './report-input';
 import { isInlinePicture, ReportPeriod } from './select-for-report';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { testDatabases } from '../../testing/test-db';
-import { DATABASE_FACTORY, DatabaseFactory } from '../utils/database';
+import { DATABASE_FACTORY, DatabaseFactory } from '../local-store/database';
 import { Vacuna, VacunaType } from './vacuna';
 import { VacunasProvider, slotIds, slotsOfType } from './vacunas-provider';
 

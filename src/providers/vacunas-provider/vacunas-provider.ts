@@ -2,10 +2,10 @@ import { Injectable, OnDestroy, Signal, inject, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { LiveList, LocalStore } from '../local-store/local-store';
-import { DATABASE_FACTORY } from '../utils/database';
-import { log } from '../utils/log';
-import { findIndex } from '../utils/sorted-cache';
-import { isQuotaError } from '../utils/storage-errors';
+import { DATABASE_FACTORY } from '../local-store/database';
+import { log } from '../device/log';
+import { findIndex } from '../local-store/sorted-cache';
+import { isQuotaError } from '../local-store/storage-errors';
 import { SLOT_COUNTS, Vacuna, VacunaMark, VacunaType, isDay, markOf, newVacuna, sameMark, withMark } from './vacuna';
 
 const STORE = 'vacunas';

@@ -18,12 +18,12 @@ import { addCircleOutline, listOutline, medicalOutline } from 'ionicons/icons';
 
 import type { Event, EventType } from '../../../providers/events-provider/event';
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
-import { log } from '../../../providers/utils/log';
-import { NoticesProvider } from '../../../providers/utils/notices';
+import { log } from '../../../providers/device/log';
+import { NoticesProvider } from '../../../providers/ui/notices';
 import type { EventDetailsPage } from '../event-detail/event-detail.page';
 import { localIsoDate } from '../../../providers/utils/date-utils';
 import { dayTitle } from '../local-dates';
-import { measure } from '../../../providers/utils/measure';
+import { measure } from '../../../providers/device/measure';
 import type { PediatraPage } from '../pediatra/pediatra.page';
 import { CalendarEntry, EntryCache, buildEntries, entriesByDay, toCalendarEntry, withoutEntry } from './calendar-entries';
 import { MonthViewComponent } from './month-view/month-view.component';

@@ -4,10 +4,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { Event } from '../../../providers/events-provider/event';
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import type { Ficha } from '../../../providers/ficha-provider/ficha';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
-import { NoticesProvider } from '../../../providers/utils/notices';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
+import { NoticesProvider } from '../../../providers/ui/notices';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
-import { STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
+import { STORAGE_FULL_MESSAGE } from '../../../providers/local-store/storage-errors';
 import {
   CLOSE_AFTER_DELETE_MS,
   DELETE_FAILED,

@@ -22,11 +22,11 @@ import { ESPECIALIDADES, Especialidad, Event, EventType } from '../../../provide
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { monthDiff, toInstant } from '../../../providers/utils/date-utils';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
-import { log } from '../../../providers/utils/log';
-import { NoticesProvider } from '../../../providers/utils/notices';
-import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
-import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
+import { log } from '../../../providers/device/log';
+import { NoticesProvider } from '../../../providers/ui/notices';
+import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/ui/ui-texts';
+import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/local-store/storage-errors';
 import { pickDate } from '../../common/date-picker/pick-date';
 import {
   Audience,

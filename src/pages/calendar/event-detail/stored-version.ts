@@ -1,6 +1,6 @@
 import type { Event } from '../../../providers/events-provider/event';
 import { toInstant } from '../../../providers/utils/date-utils';
-import { APP_LOCALE } from '../../../providers/utils/ui-texts';
+import { APP_LOCALE } from '../../../providers/ui/ui-texts';
 import { gramsToKg, measurementText, toNumber } from './measurements';
 
 /** One line of a stored check-up as the editor shows it beside the form. */

@@ -5,7 +5,7 @@ import type { Event } from '../../../providers/events-provider/event';
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { Ficha, newFicha } from '../../../providers/ficha-provider/ficha';
-import { NoticesProvider } from '../../../providers/utils/notices';
+import { NoticesProvider } from '../../../providers/ui/notices';
 import { EventDetailsPage } from '../event-detail/event-detail.page';
 import { PediatraPage } from './pediatra.page';
 

@@ -15,8 +15,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import type { Event, EventType } from '../../../providers/events-provider/event';
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
-import { log } from '../../../providers/utils/log';
-import { NoticesProvider } from '../../../providers/utils/notices';
+import { log } from '../../../providers/device/log';
+import { NoticesProvider } from '../../../providers/ui/notices';
 import { HomePage } from '../../main/home/home.page';
 import { assessHistory, checkupSummary, growthChildOf } from '../../curvas/reference/growth-assessment';
 import { SpanishSearchbarDirective } from '../../common/searchbar/spanish-searchbar.directive';

@@ -1,7 +1,7 @@
 import { ControlPorEdad, ControlPorSintomas, ControlRecomendado, edadTexto, edadesDebidas } from '../../../providers/controles/control';
 import { ControlesDebidos, Ocurrencia } from '../../../providers/controles/due-checks';
 import { Especialidad, EventType } from '../../../providers/events-provider/event';
-import { APP_LOCALE } from '../../../providers/utils/ui-texts';
+import { APP_LOCALE } from '../../../providers/ui/ui-texts';
 
 const LONG_DATE = new Intl.DateTimeFormat(APP_LOCALE, { day: 'numeric', month: 'long', year: 'numeric' });
 

@@ -8,9 +8,9 @@ import { ControlesProvider, StoredMarca } from '../../../providers/controles/con
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { Ficha, newFicha } from '../../../providers/ficha-provider/ficha';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
-import { NoticesProvider } from '../../../providers/utils/notices';
-import { STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
+import { NoticesProvider } from '../../../providers/ui/notices';
+import { STORAGE_FULL_MESSAGE } from '../../../providers/local-store/storage-errors';
 import { EVENT_FAILED, ControlesPage } from './controles.page';
 
 const CONTROLES: ControlRecomendado[] = [

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EChartsType } from 'echarts/core';
 
-import { log } from '../../../providers/utils/log';
+import { log } from '../../../providers/device/log';
 import { HomePage } from '../../main/home/home.page';
 import { localIsoDate } from '../../../providers/utils/date-utils';
 import { CURVA_TITLES, isSexo, Sexo } from '../curve-keys';

@@ -4,7 +4,7 @@ import { Event } from '../../../providers/events-provider/event';
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { Ficha, newFicha } from '../../../providers/ficha-provider/ficha';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
 import { CurvasDetailPage } from './curvas-detail.page';
 
 describe('CurvasDetailPage when it cannot draw', () => {

@@ -25,8 +25,8 @@ import { scanOutline } from 'ionicons/icons';
 
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
-import { log } from '../../../providers/utils/log';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
+import { log } from '../../../providers/device/log';
 import { CURVA_TITLES, isCurveKey, isSexo } from '../curve-keys';
 import { assessOnCurve } from '../reference/growth-assessment';
 import { dataCollection } from '../reference/reference-tables';

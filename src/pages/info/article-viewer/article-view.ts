@@ -1,4 +1,4 @@
-import { hasAddress } from '../../../providers/utils/external-links';
+import { hasAddress } from '../../../providers/device/external-links';
 import { Article, Block, ListItem, NestedItem, Picture, Span, SubheadingBlock, sectionPictures } from './article';
 
 /**

@@ -9,8 +9,8 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { CREDITS, DEVELOPER_SITE, MAKER_SITE, hasAddress } from '../../../providers/utils/external-links';
-import { UrlOpenerProvider } from '../../../providers/utils/open-url';
+import { CREDITS, DEVELOPER_SITE, MAKER_SITE, hasAddress } from '../../../providers/device/external-links';
+import { UrlOpenerProvider } from '../../../providers/device/open-url';
 import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 
 /** Joins names as Spanish prose: "A", "A y B", "A, B y C". */

@@ -41,11 +41,11 @@ import { A11Y_STYLES } from '../../common/swiper/swiper-element';
 import { DEFAULT_FOTO, Ficha, Genero, UserType } from '../../../providers/ficha-provider/ficha';
 import { FichaProvider, isConflict } from '../../../providers/ficha-provider/ficha-provider';
 import { localIsoDate } from '../../../providers/utils/date-utils';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
-import { log } from '../../../providers/utils/log';
-import { NOT_A_PICTURE_MESSAGE, NotAPictureError, PhotoProvider } from '../../../providers/utils/photos';
-import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
-import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
+import { log } from '../../../providers/device/log';
+import { NOT_A_PICTURE_MESSAGE, NotAPictureError, PhotoProvider } from '../../../providers/device/photos';
+import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/local-store/storage-errors';
+import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/ui/ui-texts';
 import { TERMS } from './terms';
 
 /** Weeks the gestation slider starts on; the new record's days agree with it from the start. */

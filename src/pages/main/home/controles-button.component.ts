@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 
 import { CURRENT_FICHA } from '../../../providers/ficha-provider/current-ficha';
-import { log } from '../../../providers/utils/log';
+import { log } from '../../../providers/device/log';
 import { afterPaint } from '../../common/after-paint';
 
 /** "Controles recomendados", with a carer's count of overdue checks ("· 2 atrasados"); in the browser it is the reminder. */

@@ -27,8 +27,8 @@ import { EventsProvider } from '../../../providers/events-provider/events-provid
 import { CURRENT_FICHA, CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { Ficha, Genero } from '../../../providers/ficha-provider/ficha';
 import { calcDate } from '../../../providers/utils/date-utils';
-import { log } from '../../../providers/utils/log';
-import { NoticesProvider } from '../../../providers/utils/notices';
+import { log } from '../../../providers/device/log';
+import { NoticesProvider } from '../../../providers/ui/notices';
 import { afterPaint } from '../../common/after-paint';
 import { ControlesButtonComponent } from './controles-button.component';
 

@@ -6,9 +6,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { JOURNAL_ID, pouchRestoreStorage } from '../../../providers/backup/pouch-restore-storage';
 import { FichaProvider, isNotFound } from '../../../providers/ficha-provider/ficha-provider';
-import { DATABASE_FACTORY } from '../../../providers/utils/database';
-import { log } from '../../../providers/utils/log';
-import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
+import { DATABASE_FACTORY } from '../../../providers/local-store/database';
+import { log } from '../../../providers/device/log';
+import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/local-store/storage-errors';
 
 /** Shown when the profile store cannot be opened or read: nothing is known about the device's data. */
 export const START_FAILED = 'No se pudieron leer los datos guardados en este teléfono. Tus datos no se han borrado. Intenta nuevamente.';

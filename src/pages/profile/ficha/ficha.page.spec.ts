@@ -6,8 +6,8 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { Ficha, newFicha } from '../../../providers/ficha-provider/ficha';
 import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
-import { NoticesProvider } from '../../../providers/utils/notices';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
+import { NoticesProvider } from '../../../providers/ui/notices';
 import { FichaPage, SAVE_FAILED_MESSAGE, SAVED_MESSAGE } from './ficha.page';
 
 function stored(overrides: Partial<Ficha> = {}): Ficha {

@@ -22,11 +22,11 @@ import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-
 import { Ficha, Genero, GrupoSanguineo } from '../../../providers/ficha-provider/ficha';
 import { FieldConflict } from '../../../providers/ficha-provider/ficha-merge';
 import { localIsoDate } from '../../../providers/utils/date-utils';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
-import { log } from '../../../providers/utils/log';
-import { NoticesProvider } from '../../../providers/utils/notices';
-import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
-import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
+import { log } from '../../../providers/device/log';
+import { NoticesProvider } from '../../../providers/ui/notices';
+import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/ui/ui-texts';
+import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/local-store/storage-errors';
 import { Edades, getEdades } from './edades';
 import { conflictQuestion } from './ficha-conflicts';
 import {

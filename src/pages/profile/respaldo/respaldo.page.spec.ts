@@ -8,7 +8,7 @@ import { BackupProvider } from '../../../providers/backup/backup-provider';
 import { RESTORE_MESSAGES, RestoreError } from '../../../providers/backup/restore';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { Ficha, newFicha } from '../../../providers/ficha-provider/ficha';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
 import { NO_PROFILE, PASSWORDS_DIFFER, RespaldoPage, SHARE_CANCELLED } from './respaldo.page';
 
 const PASSWORD = 'clave-de-prueba';

@@ -27,9 +27,9 @@ import { shortDate } from '../../../providers/backup/backup-dates';
 import { BackupProvider, isShareCancelled } from '../../../providers/backup/backup-provider';
 import { RESTORE_MESSAGES, RestoreError } from '../../../providers/backup/restore';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
-import { log } from '../../../providers/utils/log';
-import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
+import { log } from '../../../providers/device/log';
+import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/local-store/storage-errors';
 import { PasswordFieldComponent } from './password-field.component';
 
 export const PASSWORDS_DIFFER = 'Las contraseñas no coinciden. Escríbela igual en los dos campos.';

@@ -20,7 +20,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { log } from '../../../providers/utils/log';
+import { log } from '../../../providers/device/log';
 import { afterPaint } from '../../common/after-paint';
 import { HomePage } from '../../main/home/home.page';
 import { FallbackPictureDirective } from '../fallback-picture.directive';

@@ -17,9 +17,9 @@ import { openOutline } from 'ionicons/icons';
 
 import { parseBodyMarkup } from '../../../providers/recomendaciones/body-markup';
 import { linkAddress } from '../../../providers/recomendaciones/link';
-import { UrlOpenerProvider } from '../../../providers/utils/open-url';
+import { UrlOpenerProvider } from '../../../providers/device/open-url';
 import { layoutPictures, resolvePictures } from '../../../providers/recomendaciones/picture-refs';
-import { log } from '../../../providers/utils/log';
+import { log } from '../../../providers/device/log';
 import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 import { FallbackPictureDirective } from '../fallback-picture.directive';
 import { navigationState } from '../nav-state';

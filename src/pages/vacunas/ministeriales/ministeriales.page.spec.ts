@@ -7,7 +7,7 @@ import { Ficha, newFicha } from '../../../providers/ficha-provider/ficha';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { SLOT_COUNTS, Vacuna, VacunaType } from '../../../providers/vacunas-provider/vacuna';
 import { TickRefused, VacunasProvider } from '../../../providers/vacunas-provider/vacunas-provider';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
 import { MinisterialesPage } from './ministeriales.page';
 
 const slots = (type: VacunaType, ticked: number[] = []): Vacuna[] =>

@@ -1,4 +1,4 @@
-import { APP_LOCALE } from '../../../../providers/utils/ui-texts';
+import { APP_LOCALE } from '../../../../providers/ui/ui-texts';
 import { localIsoDate } from '../../../../providers/utils/date-utils';
 
 /** Built once: a formatter costs far more to make than to use. */

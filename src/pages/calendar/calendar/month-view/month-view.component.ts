@@ -14,7 +14,7 @@ import {
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { log } from '../../../../providers/utils/log';
+import { log } from '../../../../providers/device/log';
 import { pickDate } from '../../../common/date-picker/pick-date';
 import { localIsoDate } from '../../../../providers/utils/date-utils';
 import { fromLocalIso, toLocalIso } from '../../local-dates';

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { noteReminderClosed, reminderDue } from '../../../../providers/backup/backup-dates';
 import { EventsProvider } from '../../../../providers/events-provider/events-provider';
 import { CURRENT_FICHA } from '../../../../providers/ficha-provider/current-ficha';
-import { log } from '../../../../providers/utils/log';
+import { log } from '../../../../providers/device/log';
 
 export const REMINDER_TEXT = 'Haz un respaldo de los datos de tu hijo(a)';
 

@@ -12,9 +12,9 @@ import { addIcons } from 'ionicons';
 import { cameraOutline, imagesOutline } from 'ionicons/icons';
 
 import { DEFAULT_FOTO } from '../../../../providers/ficha-provider/ficha';
-import { DialogsProvider } from '../../../../providers/utils/dialogs';
-import { log } from '../../../../providers/utils/log';
-import { NOT_A_PICTURE_MESSAGE, NotAPictureError, PhotoProvider } from '../../../../providers/utils/photos';
+import { DialogsProvider } from '../../../../providers/ui/dialogs';
+import { log } from '../../../../providers/device/log';
+import { NOT_A_PICTURE_MESSAGE, NotAPictureError, PhotoProvider } from '../../../../providers/device/photos';
 
 /** Above the priority with which Ionic closes the top overlay on the hardware back button (100). */
 const BACK_PRIORITY = 101;
