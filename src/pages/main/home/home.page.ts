@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, Signal, effect, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, Signal, computed, effect, inject, signal } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -18,6 +18,7 @@ import { calcDate } from '../../../providers/utils/date-utils';
 import { log } from '../../../providers/utils/log';
 import { NoticesProvider } from '../../../providers/utils/notices';
 import { afterPaint } from '../../common/after-paint';
+import { ReportButtonComponent } from '../../common/report-button/report-button.component';
 
 interface MenuEntry {
   readonly title: string;
@@ -31,7 +32,7 @@ interface MenuEntry {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink],
+  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink, ReportButtonComponent],
 })
 export class HomePage implements OnInit {
   /** The current profile for the whole app, read-only: the same signal as `CurrentFichaProvider.ficha`. */
@@ -53,6 +54,8 @@ export class HomePage implements OnInit {
   private openingList = false;
   protected readonly foto = signal('');
   protected readonly yearMonthDays = signal('');
+  /** The report button's room is kept for a carer while its code loads. */
+  protected readonly professional = computed(() => HomePage.homeFicha()?.user_type === 'profesional');
 
   protected readonly cards: readonly MenuEntry[] = [
     { title: 'Recomendaciones', url: '/timeline', icon: 'assets/svg/stethoscope.svg' },

@@ -41,6 +41,7 @@ import {
   toSlider,
 } from './ficha-form';
 import { pickDate } from '../../common/date-picker/pick-date';
+import { ReportButtonComponent } from '../../common/report-button/report-button.component';
 import { LoadImage } from './load-image/load-image';
 import { askMedida } from './medida-entry';
 
@@ -68,6 +69,7 @@ export const SAVE_FAILED_MESSAGE = 'No se pudieron guardar los cambios de la fic
     IonSelectOption,
     IonToggle,
     IonRange,
+    ReportButtonComponent,
   ],
 })
 export class FichaPage implements ViewWillLeave {
