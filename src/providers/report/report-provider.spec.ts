@@ -245,6 +245,17 @@ describe('ReportProvider.make', () => {
     expect(performance.getEntriesByName(REPORT_MEASURE)).toHaveLength(1);
   });
 
+  it('uses what the options read while open for the next report only; a later one reads the stores again', async () => {
+    const { report } = provider();
+    const events = TestBed.inject(EventsProvider) as unknown as { getAll: () => Promise<Event[]> };
+    const getAll = vi.spyOn(events, 'getAll');
+    report.preload(NOW);
+    await report.gather({ period: 'todo', includePhoto: false }, NOW);
+    expect(getAll).toHaveBeenCalledTimes(1);
+    await report.gather({ period: 'todo', includePhoto: false }, NOW);
+    expect(getAll).toHaveBeenCalledTimes(2);
+  });
+
   it('rejects when a store cannot be read', async () => {
     TestBed.configureTestingModule({
       providers: [

@@ -1,17 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { growthChildOf } from '../../pages/curvas/reference/growth-assessment';
+import { GrowthChild, growthChildOf } from '../../pages/curvas/reference/growth-assessment';
+import { Event } from '../events-provider/event';
 import { EventsProvider } from '../events-provider/events-provider';
 import { CurrentFichaProvider } from '../ficha-provider/current-ficha';
 import { Ficha } from '../ficha-provider/ficha';
 import { RecomendacionesProvider } from '../recomendaciones/recomendaciones-provider';
 import { log } from '../utils/log';
 import { measure } from '../utils/measure';
+import { Vacuna } from '../vacunas-provider/vacuna';
 import { VacunasProvider } from '../vacunas-provider/vacunas-provider';
 import { buildReport, REPORT_TITLE } from './build-report';
 import { reportChartInputs, reportCheckups, reportGrowth, reportProfile, reportStage, reportVaccines, stageFor } from './report-gather';
-import { ReportInput, ReportStage } from './report-input';
+import { ReportChart, ReportInput, ReportStage } from './report-input';
 import { makeReportPdf, preloadReportMaker, renderReportCharts } from './report-pdf';
 import { ReportPeriod } from './select-for-report';
 
@@ -25,6 +27,16 @@ export interface ReportChoice {
 export interface MadeReport {
   readonly blob: Blob;
   readonly fileName: string;
+}
+
+/** What the stores hold for the report, and the charts drawn from it. */
+interface Parts {
+  readonly ficha: Ficha;
+  readonly child: GrowthChild | undefined;
+  readonly events: readonly Event[];
+  readonly slots: readonly Vacuna[];
+  readonly stage: ReportStage | null;
+  readonly charts: readonly ReportChart[];
 }
 
 /** Shown when the report could not be made or handed over. */
@@ -52,9 +64,18 @@ export class ReportProvider {
   private readonly vacunas = inject(VacunasProvider);
   private readonly recomendaciones = inject(RecomendacionesProvider);
 
-  /** Starts loading the PDF maker and the chart drawing code: call it when the options open. */
-  preload(): void {
+  /** What the report reads and draws whatever the options: made while they are being chosen. */
+  private prepared?: Promise<Parts>;
+
+  /**
+   * Starts loading the PDF maker, reading the stores and drawing the charts: call it when the
+   * options open, so that the choosing hides that work. The next `make` uses what it read; a
+   * failure here is left for `make` to report.
+   */
+  preload(now: Date = new Date()): void {
     preloadReportMaker();
+    this.prepared = this.read(now);
+    this.prepared.catch(() => undefined);
   }
 
   /**
@@ -64,28 +85,42 @@ export class ReportProvider {
    * whole report undone. Rejects when a store cannot be read.
    */
   async gather(choice: ReportChoice, now: Date = new Date()): Promise<ReportInput> {
-    const ficha = await this.currentFicha.ensure();
-    const child = growthChildOf(ficha);
-    const [events, slots, stage] = await Promise.all([this.events.getAll(), this.vacunas.getAll(), this.stage(ficha, now)]);
-    // The charts are drawn while nothing else waits on them but the document.
-    const charts = child ? renderReportCharts(reportChartInputs(events, child, ficha.nombre, now)) : Promise.resolve([]);
+    const prepared = this.prepared;
+    // Used once: a later report reads the stores afresh.
+    this.prepared = undefined;
+    const { ficha, child, events, slots, stage, charts } = await (prepared ?? this.read(now));
     const growth = child ? reportGrowth(events, child, choice.period, now) : { rows: [], avisos: [] };
     return {
       profile: reportProfile(ficha, now, choice.includePhoto),
       fecha: now,
       growth: growth.rows,
       avisos: growth.avisos,
-      charts: await charts,
+      charts,
       checkups: reportCheckups(events, choice.period, now),
       vaccines: reportVaccines(slots),
       stage,
     };
   }
 
+  private async read(now: Date): Promise<Parts> {
+    const ficha = await this.currentFicha.ensure();
+    const child = growthChildOf(ficha);
+    const [events, slots, stage] = await Promise.all([this.events.getAll(), this.vacunas.getAll(), this.stage(ficha, now)]);
+    const charts: ReportChart[] = [];
+    for (const chart of child ? reportChartInputs(events, child, ficha.nombre, now) : []) {
+      charts.push(...(await renderReportCharts([chart])));
+      // One chart per task: a tap on the options while they are drawn is answered in between.
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    return { ficha, child, events, slots, stage, charts };
+  }
+
   /** The report as a PDF, timed for the bench from the call to the PDF ready. */
   async make(choice: ReportChoice, now: Date = new Date()): Promise<MadeReport> {
     const started = performance.now();
-    preloadReportMaker();
+    if (!this.prepared) {
+      preloadReportMaker();
+    }
     const input = await this.gather(choice, now);
     const blob = await makeReportPdf(buildReport(input, { period: choice.period }));
     measure(REPORT_MEASURE, started);
