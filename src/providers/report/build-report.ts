@@ -202,6 +202,8 @@ function vaccineTable(v: ReportVaccineTable): Content {
       subheading(v.title),
       rows.length ? table([112, ...v.columns.map(() => '*')], ['Vacuna', ...v.columns], rows, 7.5, true) : empty(),
     ],
+    // A checklist fits a page: kept whole, its title is never left alone at the foot of one.
+    unbreakable: true,
   };
 }
 

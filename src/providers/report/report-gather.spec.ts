@@ -30,7 +30,9 @@ describe('reportCurves', () => {
   it.each([
     // 714 days: under two years of 30-day months, as the growth charts count them.
     ['2025-01-10', 266, ['pesom3', 'estaturam3', 'perimetroCranealm3', 'pesoEstatura']],
-    ['2024-12-25', 266, ['pesoM2', 'estaturaM2', 'perimetroCranealM2', 'IMC']],
+    // From two years BMI; the 0–36-month charts still show the whole of a toddler's line.
+    ['2024-12-25', 266, ['pesom3', 'estaturam3', 'perimetroCranealm3', 'IMC']],
+    ['2023-12-01', 266, ['pesoM2', 'estaturaM2', 'perimetroCranealM2', 'IMC']],
   ])('born on %s after %i days of gestation: %j', (fechaNacimiento, diasGestacion, keys) => {
     expect(reportCurves({ sexo: 'f', fechaNacimiento, diasGestacion }, NOW)).toEqual(keys);
   });

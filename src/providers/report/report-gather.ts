@@ -118,12 +118,23 @@ export function reportGrowth(events: readonly Event[], child: GrowthChild, perio
   return { rows, avisos: avisos.length ? avisos.map((a) => `Último control con medidas: ${a}`) : [] };
 }
 
-/** The four charts for the child's age: weight, length/height, head, and weight-for-length under two or BMI from two. */
+/** Up to this age (the chart's x) weight, length and head are drawn on the 0–36-month charts, as the curve chooser still offers them. */
+const UNDER_3_UNTIL_MONTHS = 36;
+
+/**
+ * The four charts for the child's age: weight, length/height and head circumference (the
+ * 0–36-month charts until 36 months, where they show the whole of a toddler's line; the 2–20-year
+ * ones from there), and weight-for-length under two years or BMI from two.
+ */
 export function reportCurves(child: GrowthChild, now: DateInput): CurveKey[] {
-  const age = growthAge(child.fechaNacimiento, child.diasGestacion, now);
-  return (age?.months ?? 0) < OVER_2_FROM_MONTHS
-    ? ['pesom3', 'estaturam3', 'perimetroCranealm3', 'pesoEstatura']
-    : ['pesoM2', 'estaturaM2', 'perimetroCranealM2', 'IMC'];
+  const months = growthAge(child.fechaNacimiento, child.diasGestacion, now)?.months ?? 0;
+  const under3 = months <= UNDER_3_UNTIL_MONTHS;
+  return [
+    under3 ? 'pesom3' : 'pesoM2',
+    under3 ? 'estaturam3' : 'estaturaM2',
+    under3 ? 'perimetroCranealm3' : 'perimetroCranealM2',
+    months < OVER_2_FROM_MONTHS ? 'pesoEstatura' : 'IMC',
+  ];
 }
 
 /**
