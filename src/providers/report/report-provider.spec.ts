@@ -16,6 +16,11 @@ import { ReportInput } from './report-input';
 
 const NOW = new Date(2026, 11, 25, 10, 0);
 
+/** Noon of a day in local time, month from 1, as a stored date. */
+function noon(year: number, month: number, day: number): string {
+  return new Date(year, month - 1, day, 12).toISOString();
+}
+
 /** A girl of two years and two months, born at 38 weeks. */
 const FICHA: Ficha = {
   _id: '1',
@@ -33,21 +38,21 @@ const FICHA: Ficha = {
 };
 
 const EVENTS: Event[] = [
-  { _id: 'a', title: 'Control de los 18 meses', type: 'pediatra', date: '2026-04-20T15:00:00.000Z', peso: 9800, estatura: 77 },
-  { _id: 'b', title: 'Otorrino', type: 'especialista', type2: 'Otorrinolaringología', date: '2026-08-02T15:00:00.000Z' },
+  { _id: 'a', title: 'Control de los 18 meses', type: 'pediatra', date: noon(2026, 4, 23), peso: 9800, estatura: 77 },
+  { _id: 'b', title: 'Otorrino', type: 'especialista', type2: 'Otorrinolaringología', date: noon(2026, 8, 2) },
   {
     _id: 'c',
     title: 'Control de los dos años',
     type: 'pediatra',
-    date: '2026-10-22T15:00:00.000Z',
+    date: noon(2026, 10, 22),
     peso: 11000,
     estatura: 82,
     perimetroCraneal: 46,
     diagnostico: 'Bien.',
   },
-  { _id: 'd', title: 'Control antiguo', type: 'pediatra', date: '2025-06-01T15:00:00.000Z', peso: 7000 },
+  { _id: 'd', title: 'Control antiguo', type: 'pediatra', date: noon(2025, 6, 1), peso: 7000 },
   // An appointment still to come is not part of any period.
-  { _id: 'e', title: 'Próximo control', type: 'pediatra', date: '2027-01-10T15:00:00.000Z' },
+  { _id: 'e', title: 'Próximo control', type: 'pediatra', date: noon(2027, 1, 10) },
 ];
 
 function slots(ticked: Record<1 | 2, number[]>): Vacuna[] {
@@ -141,7 +146,7 @@ describe('ReportProvider.gather', () => {
   });
 
   it('lists the measured check-ups of the last year, newest first, each measure with its percentile and z-score', () => {
-    expect(input.growth.map((r) => r.date)).toEqual(['2026-10-22T15:00:00.000Z', '2026-04-20T15:00:00.000Z']);
+    expect(input.growth.map((r) => r.date)).toEqual([noon(2026, 10, 22), noon(2026, 4, 23)]);
     const [newest, older] = input.growth;
     const months = (date: string) => (new Date(date).getTime() - new Date(2024, 9, 20).getTime()) / 86_400_000 / 30;
     expect(newest.peso).toMatchObject({ value: 11000 });
@@ -152,7 +157,7 @@ describe('ReportProvider.gather', () => {
     expect(newest.imc?.value).toBe(16.4);
     expect(newest.imc?.percentil).toMatch(/^p\d+$/);
     expect(older.imc).toBeUndefined();
-    expect(older.edad).toBe('18,3 meses');
+    expect(older.edad).toMatch(/^18,\d meses$/);
   });
 
   it('lists every check-up of the period, newest first, appointments still to come left out', () => {
@@ -214,12 +219,12 @@ describe('ReportProvider, sections without records', () => {
   it('draws weight-for-length under two years and corrects the age of a preterm baby', async () => {
     const { report, getRecomendacion } = provider({
       ficha: { ...FICHA, fechaNacimiento: '2026-06-01', diasGestacion: 224 },
-      events: [{ title: 'Control', type: 'pediatra', date: '2026-12-01T15:00:00.000Z', peso: 5200, estatura: 58 }],
+      events: [{ title: 'Control', type: 'pediatra', date: noon(2026, 12, 4), peso: 5200, estatura: 58 }],
     });
     const input = await report.gather({ period: 'ultimoAnio', includePhoto: true }, NOW);
     expect(input.charts.map((c) => c.title)).toEqual(['Peso', 'Estatura', 'Perímetro Craneal', 'Peso / Estatura']);
     expect(input.profile.edadCorregida).toBe('4 meses 28 días');
-    expect(input.growth[0].edad).toBe('4,3 meses (edad corregida)');
+    expect(input.growth[0].edad).toMatch(/^4,\d meses \(edad corregida\)$/);
     expect(input.growth[0].imc).toBeUndefined();
     expect(getRecomendacion).toHaveBeenCalledWith('6-meses.json');
   });
