@@ -3,12 +3,13 @@ import { Locator, Page, Response } from '@playwright/test';
 import { carerFicha, expect, seedStore, test } from './fixtures';
 
 interface NgswManifest {
-  assetGroups: { name: string; urls: string[] }[];
+  assetGroups: { name: string; installMode: 'prefetch' | 'lazy'; urls: string[] }[];
 }
 
 /**
- * Resolves once the service worker controls the page and holds every file of the app's version
- * in its caches, so that the network can go.
+ * Resolves once the service worker controls the page and holds every file of the app's install
+ * download in its caches, so that the network can go. Files of lazy groups are cached when first
+ * asked for.
  */
 async function waitUntilAvailableOffline(page: Page): Promise<number> {
   await page.evaluate(async () => {
@@ -18,7 +19,7 @@ async function waitUntilAvailableOffline(page: Page): Promise<number> {
   const manifest = await page.evaluate(
     async () => (await fetch(`ngsw.json?ngsw-cache-bust=${Date.now()}`)).json() as Promise<NgswManifest>,
   );
-  const urls = manifest.assetGroups.flatMap((g) => g.urls);
+  const urls = manifest.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
   await expect
     .poll(
       () =>

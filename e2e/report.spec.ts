@@ -123,3 +123,33 @@ test.describe('Informe para el control', () => {
     await expect(page.getByRole('button', { name: 'Informe para el control' })).toHaveCount(0);
   });
 });
+
+test.describe('the report and the service worker', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the PDF maker is not part of the install download, and is cached once a report is made', async ({ page }) => {
+    await openHome(page, carerFicha());
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    const groups = await page.evaluate(
+      async () =>
+        (await (await fetch(`ngsw.json?ngsw-cache-bust=${Date.now()}`)).json()) as {
+          assetGroups: { name: string; installMode: string; urls: string[] }[];
+        },
+    );
+    const report = groups.assetGroups.find((g) => g.name === 'report');
+    expect(report?.installMode).toBe('lazy');
+    expect(report?.urls.map((u) => u.replace(/-\w+\.js$/, '')).sort()).toEqual(['/pdfmake', '/report-charts', '/report-fonts']);
+    const install = groups.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
+    const uncached = (urls: string[]) =>
+      page.evaluate(async (list) => (await Promise.all(list.map((u) => caches.match(u)))).filter((r) => !r).length, urls);
+    await expect.poll(() => uncached(install), { timeout: 30_000 }).toBe(0);
+    expect(await uncached(report!.urls)).toBe(report!.urls.length);
+
+    await page.getByRole('button', { name: 'Informe para el control' }).click();
+    const download = page.waitForEvent('download');
+    await page.locator('app-report-options').getByRole('button', { name: 'Crear informe' }).click();
+    await download;
+    await expect.poll(() => uncached(report!.urls)).toBe(0);
+  });
+});
