@@ -85,7 +85,7 @@ describe('buildReport', () => {
         'Femenino',
         'O+',
         '34',
-        'peso 2.45 kg · talla 45.5 cm · perímetro craneal 31 cm',
+        'peso 2,45 kg · talla 45,5 cm · perímetro craneal 31 cm',
         'Fecha del informe: 25-12-2026',
       ]),
     );
@@ -123,17 +123,17 @@ describe('buildReport', () => {
     expect(texts(body[1])).toEqual([
       '20-11-2026',
       '2 años 8 meses',
-      '11.8 kg',
+      '11,8 kg',
       'p 50 · z 0,1',
-      '84.5 cm',
+      '84,5 cm',
       'p 25 · z −0,7',
       '46 cm',
       'p 75 · z 0,6',
-      '16.5',
+      '16,5',
       'p 60 · z 0,3',
     ]);
     // A measure not taken is a dash; a value without a percentile is the value alone.
-    expect(texts(body[2])).toEqual(['02-12-2025', '1 año 9 meses', '9.7 kg', 'p 10 · z −1,3', '76 cm', '–', '–']);
+    expect(texts(body[2])).toEqual(['02-12-2025', '1 año 9 meses', '9,7 kg', 'p 10 · z −1,3', '76 cm', '–', '–']);
     expect(body[3][0]).toMatchObject({ colSpan: 6, text: 'El peso bajó del percentil 25 al 10 desde el control anterior.' });
     expect(body).toHaveLength(4);
     expect(tableWithHeader(build(), 'Fecha', 'Edad').table.headerRows).toBe(1);

@@ -1,6 +1,5 @@
 import type { Content, ContentTable, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 
-import { APP_LOCALE } from '../ui/ui-texts';
 import { DateInput, toInstant } from '../utils/date-utils';
 import { ReportCheckup, ReportGrowthRow, ReportInput, ReportMeasure, ReportProfile, ReportVaccineTable } from './report-input';
 import { isInlinePicture, ReportPeriod } from './select-for-report';
@@ -29,8 +28,9 @@ const NO_DOSE = '#f1f2f4';
 
 const NOT_GIVEN = 'No indicado';
 
-const kg = new Intl.NumberFormat(APP_LOCALE, { maximumFractionDigits: 2 });
-const cm = new Intl.NumberFormat(APP_LOCALE, { maximumFractionDigits: 1 });
+// The decimal comma, as the growth screens write figures ("z −0,21"); the app's date locale writes a point.
+const kg = new Intl.NumberFormat('es-CL', { maximumFractionDigits: 2 });
+const cm = new Intl.NumberFormat('es-CL', { maximumFractionDigits: 1 });
 
 /** "25-12-2026", the day of `date` in local time; "" for an unreadable date. */
 export function reportDate(date: DateInput): string {
@@ -202,6 +202,8 @@ function vaccineTable(v: ReportVaccineTable): Content {
       subheading(v.title),
       rows.length ? table([112, ...v.columns.map(() => '*')], ['Vacuna', ...v.columns], rows, 7.5, true) : empty(),
     ],
+    // A checklist fits a page: kept whole, its title is never left alone at the foot of one.
+    unbreakable: true,
   };
 }
 

@@ -18,7 +18,7 @@ echarts.use([LineChart, TitleComponent, GridComponent, LegendComponent, MarkLine
  */
 export function printOption(option: GrowthChartOption, childName?: string): GrowthChartOption {
   const series = (Array.isArray(option.series) ? option.series : option.series ? [option.series] : []).map((s) =>
-    s.name === childName ? s : { ...s, symbol: 'none' },
+    s.name === childName ? s : { ...s, symbol: 'none', data: Array.isArray(s.data) ? thin(s.data) : s.data },
   );
   const paper: GrowthChartOption = {
     ...option,
@@ -32,6 +32,22 @@ export function printOption(option: GrowthChartOption, childName?: string): Grow
   delete paper.tooltip;
   delete paper.dataZoom;
   return paper;
+}
+
+/** A reference line keeps at most this many points on paper: a curve this smooth looks the same. */
+export const PAPER_REFERENCE_POINTS = 80;
+
+/** Every k-th point, the last one kept, so that the line still ends where the table does. */
+function thin<T>(data: readonly T[]): T[] {
+  if (data.length <= PAPER_REFERENCE_POINTS) {
+    return [...data];
+  }
+  const step = Math.ceil((data.length - 1) / (PAPER_REFERENCE_POINTS - 1));
+  const kept = data.filter((_, i) => i % step === 0);
+  if ((data.length - 1) % step !== 0) {
+    kept.push(data[data.length - 1]);
+  }
+  return kept;
 }
 
 /** One chart as SVG text, `size` in CSS pixels (drawn 1:1 as points in the PDF). */

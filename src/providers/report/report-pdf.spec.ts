@@ -1,7 +1,9 @@
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 
+import { buildChartOption } from '../../pages/curvas/curvas-detail/growth-chart';
 import { dataCollection } from '../../pages/curvas/reference/reference-tables';
 import { buildReport, CURVES_SOURCE, REPORT_FOOTER } from './build-report';
+import { PAPER_REFERENCE_POINTS, printOption } from './report-charts';
 import { makeReportPdfBytes, renderReportCharts } from './report-pdf';
 import { CHILD_NAME, PHOTO, REPORT_FIXTURE } from './testing/report-fixture';
 
@@ -39,6 +41,20 @@ describe('renderReportCharts', () => {
     // Two markers on the child's line; none on the six reference lines.
     expect(svg.match(/<path d="M1 0A1 1 0 1 1 1 -0.1A1 1 0 0 1 1 0"/g) ?? []).toHaveLength(2);
     expect(svg.length).toBeLessThan(100_000);
+  });
+});
+
+describe('printOption', () => {
+  it("thins the reference lines for paper, from the table's first point to its last, and keeps the child's line whole", () => {
+    const option = buildChartOption(WEIGHT_CHART, { width: 516, height: 300 });
+    const series = printOption(option, CHILD_NAME).series as { name: string; data: unknown[] }[];
+    const table = dataCollection.pesoM2.f;
+    for (const line of series.filter((s) => s.name !== CHILD_NAME)) {
+      expect(line.data.length).toBeLessThanOrEqual(PAPER_REFERENCE_POINTS);
+      expect((line.data[0] as number[])[0]).toBe(table.start);
+      expect((line.data.at(-1) as number[])[0]).toBe(table.start + table.series[0].data.length - 1);
+    }
+    expect(series.find((s) => s.name === CHILD_NAME)?.data).toHaveLength(2);
   });
 });
 

@@ -6,6 +6,7 @@ import {
   OnInit,
   Signal,
   ViewContainerRef,
+  computed,
   effect,
   inject,
   signal,
@@ -31,6 +32,7 @@ import { log } from '../../../providers/device/log';
 import { NoticesProvider } from '../../../providers/ui/notices';
 import { afterPaint } from '../../common/after-paint';
 import { ControlesButtonComponent } from './controles-button.component';
+import { ReportButtonComponent } from '../../common/report-button/report-button.component';
 
 interface MenuEntry {
   readonly title: string;
@@ -44,7 +46,7 @@ interface MenuEntry {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink, ControlesButtonComponent],
+  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink, ControlesButtonComponent, ReportButtonComponent],
 })
 export class HomePage implements OnInit {
   /** The current profile for the whole app, read-only: the same signal as `CurrentFichaProvider.ficha`. */
@@ -68,6 +70,8 @@ export class HomePage implements OnInit {
   protected readonly yearMonthDays = signal('');
   /** Where the backup reminder goes: it is its own chunk, loaded once home is on screen. */
   private readonly backupReminder = viewChild('backupReminder', { read: ViewContainerRef });
+  /** The report button's room is kept for a carer while its code loads. */
+  protected readonly professional = computed(() => HomePage.homeFicha()?.user_type === 'profesional');
 
   protected readonly cards: readonly MenuEntry[] = [
     { title: 'Recomendaciones', url: '/timeline', icon: 'assets/svg/stethoscope.svg' },

@@ -46,6 +46,7 @@ import {
   toSlider,
 } from './ficha-form';
 import { pickDate } from '../../common/date-picker/pick-date';
+import { ReportButtonComponent } from '../../common/report-button/report-button.component';
 import { LoadImage } from './load-image/load-image';
 import { askMedida } from './medida-entry';
 import { RecordatoriosToggleComponent } from './recordatorios-toggle/recordatorios-toggle.component';
@@ -79,6 +80,7 @@ export const SAVED_MESSAGE = 'Ficha guardada';
     IonButton,
     RouterLink,
     IonRouterLink,
+    ReportButtonComponent,
   ],
 })
 export class FichaPage implements ViewWillLeave {
