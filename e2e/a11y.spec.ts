@@ -182,26 +182,48 @@ test.describe('large text', () => {
 test.describe('small phones', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
-  test('home fits one screen with an ordinary four-word full name', async ({ page }) => {
-    await seedStore(page, 'fichaMedica', [carerFicha({ nombre: 'María José Fernández Rodríguez' })]);
-    await page.goto('/home');
-    await expect(page.locator('app-home .name')).toHaveText('María José Fernández Rodríguez');
-    const lines = await page
-      .locator('app-home .name')
-      .evaluate((el) => Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)));
-    expect(lines).toBeLessThanOrEqual(2);
-    const last = page.locator('app-home .buttons ion-button').last();
-    await expect(last).toHaveText('Enlaces de interés');
-    await expect(last).toBeInViewport({ ratio: 1 });
-    const content = page.locator('app-home ion-content');
-    expect(
-      await content.evaluate(async (node) => {
-        const el = node as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-        const scroller = await el.getScrollElement();
-        return scroller.scrollHeight - scroller.clientHeight;
-      }),
-    ).toBeLessThanOrEqual(1);
-  });
+  for (const withCheckup of [false, true]) {
+    test(`home fits one screen with an ordinary four-word full name${withCheckup ? ', its last check-up and the backup reminder' : ''}`, async ({
+      page,
+    }) => {
+      await seedStore(page, 'fichaMedica', [carerFicha({ nombre: 'María José Fernández Rodríguez' })]);
+      if (withCheckup) {
+        await seedStore(page, 'events', [
+          {
+            _id: 'e1',
+            title: 'Control',
+            type: 'pediatra',
+            date: '2026-10-01T12:00:00.000Z',
+            peso: 8200,
+            estatura: 72,
+            perimetroCraneal: 44,
+          },
+        ]);
+      }
+      await page.goto('/home');
+      await expect(page.locator('app-home .name')).toHaveText('María José Fernández Rodríguez');
+      if (withCheckup) {
+        await expect(page.locator('app-home .last-checkup')).toContainText('Último control');
+        await expect(page.getByRole('button', { name: 'Haz un respaldo de los datos de tu hijo(a)' })).toBeVisible();
+        await expect(page.getByRole('button', { name: 'Informe para el control' })).toBeInViewport({ ratio: 1 });
+      }
+      const lines = await page
+        .locator('app-home .name')
+        .evaluate((el) => Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)));
+      expect(lines).toBeLessThanOrEqual(2);
+      const last = page.locator('app-home .buttons ion-button').last();
+      await expect(last).toHaveText('Enlaces de interés');
+      await expect(last).toBeInViewport({ ratio: 1 });
+      const content = page.locator('app-home ion-content');
+      expect(
+        await content.evaluate(async (node) => {
+          const el = node as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+          const scroller = await el.getScrollElement();
+          return scroller.scrollHeight - scroller.clientHeight;
+        }),
+      ).toBeLessThanOrEqual(1);
+    });
+  }
 
   test('a vaccine table says that it scrolls sideways, and shades its right edge until the last column', async ({ page }) => {
     await seedStore(page, 'fichaMedica', [carerFicha()]);

@@ -28,9 +28,14 @@ export const REPORT_BUTTON = 'Informe para el control';
     :host {
       display: block;
     }
+    :host(.absent) {
+      display: none;
+    }
     .report-button {
       margin: 0;
+      height: 100%;
       min-height: 44px;
+      font-size: var(--home-action-font, inherit);
       --border-radius: 10px;
       white-space: normal;
       text-transform: none;
@@ -39,6 +44,7 @@ export const REPORT_BUTTON = 'Informe para el control';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
+  host: { '[class.absent]': '!shown()' },
 })
 export class ReportButtonComponent {
   private readonly modals = inject(ModalController);

@@ -21,12 +21,16 @@ export function controlesTexto(atrasados: number): string {
   selector: 'app-controles-button',
   template: `<ion-button expand="block" color="tertiary" routerLink="/controles" routerDirection="forward">{{ texto() }}</ion-button>`,
   styles: `
+    :host {
+      display: block;
+    }
     ion-button {
       margin: 0;
+      height: 100%;
       min-height: 44px;
       --border-radius: 10px;
       white-space: normal;
-      font-size: 0.95rem;
+      font-size: var(--home-action-font, 0.95rem);
       font-weight: 700;
       text-transform: none;
       letter-spacing: 0;
