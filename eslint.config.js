@@ -30,7 +30,16 @@ module.exports = tseslint.config(
       prettier,
     ],
     processor: angular.processInlineTemplates,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
+      // A promise nobody awaits or catches loses its rejection, and a store that cannot open goes unseen.
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // A PouchDB change feed is also a promise, of its end; PouchDB handles its rejection itself and
+        // reports it as the feed's 'error' event, which the stores listen to.
+        { allowForKnownSafePromises: [{ from: 'package', name: 'Changes', package: 'pouchdb-core' }] },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Component', 'App', 'Image'] }],
@@ -84,6 +93,6 @@ module.exports = tseslint.config(
   },
   {
     files: ['eslint.config.js'],
-    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable' } },
+    languageOptions: { sourceType: 'commonjs', globals: { require: 'readonly', module: 'writable', __dirname: 'readonly' } },
   },
 );

@@ -1,22 +1,7 @@
-// End-to-end tests: the production build in www/, served locally, in the system's Chromium at a
-// phone viewport with touch.
-import fs from 'node:fs';
+// End-to-end tests: the production build in www/, served locally, in Chromium (see
+// scripts/find-chrome.mjs for which one) at a phone viewport with touch.
 import { defineConfig } from '@playwright/test';
-import { chromium } from '@playwright/test';
-import { findChrome } from './scripts/find-chrome.mjs';
-
-function executablePath() {
-  const system = findChrome();
-  if (system) {
-    return system;
-  }
-  if (fs.existsSync(chromium.executablePath())) {
-    return undefined; // Playwright's own browser
-  }
-  throw new Error(
-    'No Chromium found for the end-to-end tests. Install one (Debian/Ubuntu: apt-get install -y chromium), or set CHROME_PATH.',
-  );
-}
+import { ensureChrome } from './scripts/find-chrome.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4310);
 
@@ -45,7 +30,7 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
     launchOptions: {
-      executablePath: executablePath(),
+      executablePath: ensureChrome(),
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -6,13 +6,15 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
-import { requireChrome } from '../scripts/find-chrome.mjs';
+import { ensureChrome } from '../scripts/find-chrome.mjs';
 import { carerFicha } from './fixtures.mjs';
 
-const WWW = path.resolve('www');
+// WWW_DIR measures another build (the server reads it too).
+const WWW = path.resolve(process.env.WWW_DIR ?? 'www');
 const SUPPORT = path.resolve('bench-results/support');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const CPU_RATES = [1, 4];
+// BENCH_CPU=4 measures at one rate only.
+const CPU_RATES = process.env.BENCH_CPU ? process.env.BENCH_CPU.split(',').map(Number) : [1, 4];
 
 if (!fs.existsSync(path.join(WWW, 'index.html'))) {
   console.error('www/index.html is missing: run `npm run build` first.');
@@ -61,8 +63,7 @@ function initialScripts() {
   const html = fs.readFileSync(path.join(WWW, 'index.html'), 'utf8');
   const pending = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
   const seen = new Set();
-  while (pending.length) {
-    const name = pending.pop();
+  for (let name = pending.pop(); name !== undefined; name = pending.pop()) {
     if (seen.has(name)) {
       continue;
     }
@@ -91,10 +92,10 @@ async function main() {
   process.env.E2E_SUPPORT_DIR = SUPPORT;
   const { createServer } = await import('../scripts/serve-www.mjs');
   const server = createServer();
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const baseURL = `http://127.0.0.1:${server.address().port}`;
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const baseURL = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
   const browser = await chromium.launch({
-    executablePath: requireChrome(),
+    executablePath: ensureChrome(),
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -162,7 +163,8 @@ async function main() {
         if (e) resolve(e.startTime);
       }).observe({ type: 'paint', buffered: true });
     });
-  for (const cpu of CPU_RATES) {
+  // BENCH_STARTUP=0 leaves the start-up figures out, for a run of a few areas.
+  for (const cpu of process.env.BENCH_STARTUP === '0' ? [] : CPU_RATES) {
     const baseline = await medianOf(async () => {
       const p = await openPage({ cpu });
       await p.page.goto('/__e2e__/baseline.html');
@@ -228,7 +230,7 @@ async function main() {
   sections.push({ title: 'Start-up', rows });
 
   const areasDir = path.resolve('bench/areas');
-  const only = process.argv.slice(2);
+  const only = process.argv.slice(2).filter((a) => !a.startsWith('--'));
   for (const file of fs
     .readdirSync(areasDir)
     .filter((f) => f.endsWith('.mjs'))
@@ -240,7 +242,10 @@ async function main() {
     try {
       sections.push({ title: area.title ?? file, rows: await area.run(ctx) });
     } catch (err) {
-      sections.push({ title: area.title ?? file, rows: [{ label: `failed: ${err.message}`, value: NaN, unit: '' }] });
+      sections.push({
+        title: area.title ?? file,
+        rows: [{ label: `failed: ${err instanceof Error ? err.message : err}`, value: NaN, unit: '' }],
+      });
     }
   }
 

@@ -30,9 +30,23 @@ const monthTitle = (page: Page) => page.locator('app-calendar app-month-view .ti
 const rows = (page: Page) => page.locator('app-calendar .day ion-item h3');
 const editor = (page: Page) => page.locator('app-event-detail');
 
-/** Whether the day shows the soft tint of a day with entries. */
+/**
+ * Whether the day shows the mark of a day with entries, one that can be seen: its dot stands at 3:1
+ * or more against the white of the month (the soft tint alone is 1.1:1).
+ */
 async function isMarked(page: Page, d: number): Promise<boolean> {
-  return day(page, d).evaluate((b) => getComputedStyle(b).backgroundColor === 'rgb(234, 243, 251)');
+  return day(page, d).evaluate((b) => {
+    const dot = getComputedStyle(b, '::after');
+    if (dot.content === 'none' || dot.content === '') {
+      return false;
+    }
+    const [r, g, bl] = (dot.backgroundColor.match(/\d+/g) ?? []).map(Number).map((c) => {
+      const s = c / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+    return 1.05 / (luminance + 0.05) >= 3 && parseFloat(dot.width) >= 5;
+  });
 }
 
 /** Does `open` and waits until the modal it opens has come in: halfway, its text is paler than it will be. */
@@ -51,7 +65,8 @@ async function slide(page: Page, dx: number, dy: number): Promise<void> {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, points: { x: number; y: number }[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   await touch('touchStart', [{ x, y }]);
   for (let i = 1; i <= 5; i++) {
     await touch('touchMove', [{ x: x + (dx * i) / 5, y: y + (dy * i) / 5 }]);
@@ -101,6 +116,9 @@ test.describe('calendar', () => {
     expect(await isMarked(page, 12)).toBe(false);
 
     await addEvent(page, 'Control sano', '8,4');
+    // Said at once, while the day waits for its rebuild.
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Control guardado');
+    await expect(page.locator('app-calendar .day')).toContainText('Sin eventos');
     // The day is marked once the rebuild has read the store's change.
     await expect(rows(page)).toHaveText(['Control sano'], { timeout: 5000 });
     // The selected day shows as selected; look at its mark from the next day.
@@ -111,7 +129,7 @@ test.describe('calendar', () => {
 
     await rows(page).first().click();
     await expect(editor(page).locator('ion-title')).toHaveText('Editar evento');
-    await expect(await field(page, 'Peso')).toHaveValue('8.4');
+    await expect(await field(page, 'Peso')).toHaveValue('8,4');
     await (await field(page, 'Nombre')).fill('Control de los 9 meses');
     await editor(page).getByRole('button', { name: 'Guardar' }).click();
     await expect(editor(page)).toHaveCount(0);
@@ -133,6 +151,78 @@ test.describe('calendar', () => {
 
     const stored = (await readStore(page, 'events')).filter((d) => !String(d['_id']).startsWith('_design/'));
     expect(stored).toEqual([]);
+  });
+
+  test('"Deshacer" after a removal puts the check-up back, the same one, in the calendar and in the list', async ({ page }) => {
+    const event = {
+      _id: 'e1',
+      title: 'Control sano',
+      type: 'pediatra',
+      date: new Date(2025, 2, 5, 12).toISOString(),
+      peso: 8450,
+      estatura: 70.5,
+      perimetroCraneal: null,
+      diagnostico: 'Todo bien',
+    };
+    await openCalendar(page, [event]);
+    await expect(rows(page)).toHaveText(['Control sano']);
+    const toast = page.locator('ion-toast', { hasText: 'Control eliminado' });
+    const undo = toast.getByRole('button', { name: 'Deshacer' });
+    const storedEvents = async () => (await readStore(page, 'events')).filter((d) => !String(d['_id']).startsWith('_design/'));
+
+    // From the calendar: no question, gone at once; "Deshacer" brings it back.
+    await rows(page).first().click();
+    await editor(page).getByRole('button', { name: 'Eliminar evento' }).click();
+    await expect(toast.locator('.toast-message')).toHaveText('Control eliminado');
+    // The action reads as written, not in capitals.
+    expect(await undo.evaluate((b) => getComputedStyle(b).textTransform)).toBe('none');
+    await expect(rows(page)).toHaveCount(0);
+    await expect(editor(page)).toHaveCount(0);
+    await undo.click();
+    await expect(toast).toHaveCount(0);
+    await expect(rows(page)).toHaveText(['Control sano'], { timeout: 5000 });
+    // Still there after later rebuilds, and it opens as it was.
+    await page.waitForTimeout(2500);
+    await expect(rows(page)).toHaveText(['Control sano']);
+    await rows(page).first().click();
+    await expect(await field(page, 'Peso')).toHaveValue('8,45');
+    await expect(await field(page, 'Estatura')).toHaveValue('70,5');
+    await editor(page).getByRole('button', { name: 'Cerrar' }).click();
+    await expect(editor(page)).toHaveCount(0);
+
+    // From the list of one kind.
+    await page.getByRole('button', { name: 'Lista Controles Pediatra' }).click();
+    const listRows = page.locator('app-pediatra ion-item ion-label');
+    await expect(listRows).toHaveText(['Control sano']);
+    await listRows.first().click();
+    await editor(page).getByRole('button', { name: 'Eliminar evento' }).click();
+    await expect(listRows).toHaveCount(0);
+    await expect(editor(page)).toHaveCount(0);
+    await undo.click();
+    await expect(listRows).toHaveText(['Control sano']);
+
+    const stored = await storedEvents();
+    expect(stored).toHaveLength(1);
+    const { _rev, ...content } = stored[0];
+    expect(content).toEqual(event);
+    // Two removals, two restores: the fifth revision of the same document.
+    expect(String(_rev)).toMatch(/^5-/);
+  });
+
+  test('without "Deshacer" the removal stays', async ({ page }) => {
+    await openCalendar(page, [
+      { _id: 'e1', title: 'Control sano', type: 'pediatra', date: NOW.toISOString(), peso: 8400, perimetroCraneal: null },
+    ]);
+    await rows(page).first().click();
+    await editor(page).getByRole('button', { name: 'Eliminar evento' }).click();
+    const toast = page.locator('ion-toast', { hasText: 'Control eliminado' });
+    await expect(toast).toBeVisible();
+    // Five seconds, then it goes by itself.
+    await page.waitForTimeout(4000);
+    await expect(toast).toBeVisible();
+    await expect(toast).toHaveCount(0, { timeout: 3000 });
+    await page.waitForTimeout(2500);
+    await expect(rows(page)).toHaveCount(0);
   });
 
   test('moves between months by arrows, sideways slides and the month-and-year wheel', async ({ page }) => {
@@ -162,7 +252,7 @@ test.describe('calendar', () => {
     await expect(monthTitle(page)).toHaveText('marzo de 2025');
     await monthTitle(page).click();
     await expect(wheel).toHaveClass(/datetime-ready/);
-    await wheel.evaluate((d: HTMLIonDatetimeElement) => (d.value = '2026-07'));
+    await wheel.evaluate((d: HTMLElement & { value?: string }) => (d.value = '2026-07'));
     await page.locator('ion-modal').getByRole('button', { name: 'Listo' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await expect(monthTitle(page)).toHaveText('julio de 2026');
@@ -201,7 +291,7 @@ test.describe('calendar', () => {
     // Born on 10 June 2024: no earlier year or month is offered.
     const datetime = page.locator('ion-modal.date-picker-modal ion-datetime');
     await expect(datetime).toHaveClass(/datetime-ready/);
-    expect(await datetime.evaluate((d: HTMLIonDatetimeElement) => d.min)).toBe('2024-06-10');
+    expect(await datetime.evaluate((d) => (d as HTMLElement & { min?: string }).min)).toBe('2024-06-10');
     const years = await datetime.locator('.year-column ion-picker-column-option:not([disabled])').allTextContents();
     expect(years[0]).toBe('2024');
     // The wheels have Spanish names.
@@ -254,6 +344,9 @@ test.describe('calendar', () => {
     await expect(listRows).toHaveText(['Control Sano', 'Control de vacunas']);
     await expect(list.locator('ion-item ion-note')).toHaveText(['03/03/25', '01/03/25']);
     const searchbox = list.locator('ion-searchbar input');
+    // Its inner parts are named in Spanish too, not Ionic's "search text" and "reset".
+    await expect(searchbox).toHaveAttribute('aria-label', 'Buscar por nombre');
+    await expect(list.locator('ion-searchbar .searchbar-clear-button')).toHaveAttribute('aria-label', 'Borrar búsqueda');
     await searchbox.fill('sano');
     await expect(listRows).toHaveText(['Control Sano']);
     await searchbox.fill('');
@@ -281,7 +374,7 @@ test.describe('calendar', () => {
     await expect(editor(page).locator('.field-message.error')).toContainText('Escribe el peso en kilogramos solo con números');
     await editor(page).getByRole('button', { name: 'Guardar' }).click();
     await expect(page.locator('ion-alert')).toContainText('Corrige las mediciones marcadas en rojo antes de guardar.');
-    await page.locator('ion-alert').evaluate((alert: HTMLIonAlertElement) => alert.dismiss());
+    await page.locator('ion-alert').evaluate((alert: HTMLElement & { dismiss(): Promise<boolean> }) => alert.dismiss());
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await (await field(page, 'Peso')).fill('35');
     await expect(editor(page).locator('.field-message.note')).toContainText('(2 a 20 kg)');

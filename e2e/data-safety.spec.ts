@@ -114,6 +114,50 @@ test.describe('data safety', () => {
     expect(await storedFicha(page)).toMatchObject({ nombre: 'Sofía Andrea Rojas', rut: '12.345.678-5', user_name: 'Carla' });
   });
 
+  test('two windows on one check-up: the second save shows the version stored meanwhile, keeps what was typed, and saves over it', async ({
+    page,
+    context,
+  }) => {
+    const NOW = new Date('2025-03-05T13:30:00.000Z');
+    await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2024-06-10' })]);
+    await seedStore(page, 'events', [
+      { _id: 'e1', title: 'Control sano', type: 'pediatra', date: NOW.toISOString(), peso: 8400, perimetroCraneal: null },
+    ]);
+    const second = await context.newPage();
+    for (const p of [page, second]) {
+      await p.clock.setFixedTime(NOW);
+      await p.goto('/calendar');
+      await expect(rows(p)).toHaveText(['Control sano']);
+      await rows(p).first().click();
+      await expect(editor(p).locator('ion-title')).toHaveText('Editar evento');
+    }
+    const field = (p: Page, label: string) => editor(p).locator(`ion-input[label="${label}"] input`);
+
+    await field(page, 'Peso').fill('8,6');
+    await field(page, 'Nombre').fill('Control de los 9 meses');
+    await editor(page).getByRole('button', { name: 'Guardar' }).click();
+    await expect(editor(page)).toHaveCount(0);
+
+    await field(second, 'Estatura').fill('71,5');
+    await editor(second).getByRole('button', { name: 'Guardar' }).click();
+    const conflict = editor(second).getByRole('alert').filter({ hasText: 'otra ventana' });
+    await expect(conflict.getByRole('heading')).toHaveText('Este control cambió en otra ventana');
+    await expect(conflict).toContainText('Control de los 9 meses');
+    await expect(conflict).toContainText('8,6 kg');
+    // No error to dismiss, and the form still holds what was typed here.
+    await expect(second.locator('ion-alert')).toHaveCount(0);
+    await expect(field(second, 'Estatura')).toHaveValue('71,5');
+    await expect(field(second, 'Nombre')).toHaveValue('Control sano');
+
+    await editor(second).getByRole('button', { name: 'Guardar' }).click();
+    await expect(editor(second)).toHaveCount(0);
+    await expect(second.locator('ion-toast .toast-message', { hasText: 'Control guardado' })).toBeVisible();
+    await second.close();
+    const stored = (await readStore(page, 'events')).filter((d) => !String(d['_id']).startsWith('_design/'));
+    expect(stored).toMatchObject([{ _id: 'e1', title: 'Control sano', peso: 8400, estatura: 71.5 }]);
+    expect(String(stored[0]['_rev'])).toMatch(/^3-/);
+  });
+
   test('a refused check-up save, space freed: the first retry is stored; a refused delete leaves it listed and stored', async ({
     page,
   }) => {
@@ -144,7 +188,7 @@ test.describe('data safety', () => {
     await rows(page).first().click();
     await refuseWrites(page, true);
     await editor(page).getByRole('button', { name: 'Eliminar evento' }).click();
-    await expect(page.locator('ion-toast .toast-message')).toHaveText('No se pudo eliminar el evento.');
+    await expect(page.locator('ion-toast .toast-message', { hasText: 'eliminar' })).toHaveText('No se pudo eliminar el evento.');
     await expect(editor(page)).toHaveCount(0);
     await expect(rows(page)).toHaveText(['Control sano']);
 

@@ -105,6 +105,12 @@ test.describe('first run', () => {
 
     await expect(activeSlide(page).locator('ion-title')).toHaveText('Cargar Fotografía');
     await expect(activeSlide(page).locator('.child-name')).toHaveText('Tomás Andrés');
+    // A file that is no picture is said, and the default photo stays.
+    const wrongChooser = page.waitForEvent('filechooser');
+    await activeSlide(page).getByRole('button', { name: 'Usar una existente' }).click();
+    await (await wrongChooser).setFiles('README.md');
+    await expectErrorAlert(page, 'No se pudo leer la imagen. Elige una foto JPG o PNG.');
+    await expect(activeSlide(page).locator('.photo img')).not.toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     const chooser = page.waitForEvent('filechooser');
     await activeSlide(page).getByRole('button', { name: 'Usar una existente' }).click();
     await (await chooser).setFiles('src/assets/img/fotos/tessaro.jpg');

@@ -143,6 +143,8 @@ test.describe('health articles', () => {
 
     await page.waitForTimeout(3500); // longer than a confirmation toast lives: this one has no time-out
     await expect(bars).toHaveCount(1);
+    // Shown as written, not in Material's capitals.
+    expect(await bars.locator('button', { hasText: 'Ok' }).evaluate((b) => (b as HTMLElement).innerText.trim())).toBe('Ok');
     await bars.locator('button', { hasText: 'Ok' }).tap();
     await expect(bars).toHaveCount(0);
   });
@@ -236,6 +238,7 @@ test.describe('about screen', () => {
     await seedStore(page, 'fichaMedica', [carerFicha()]);
     await page.goto('/about');
     await expect(page.locator('app-about')).toContainText('El desarrollo de la aplicación ha sido elaborada por Brenvik.');
-    await expect(page.locator('app-about ion-button')).toHaveCount(0);
+    await expect(page.locator('app-about ion-button', { hasText: 'Sitio Web' })).toHaveCount(0);
+    await expect(page.locator('app-about ion-button', { hasText: 'Respaldo de los datos' })).toBeVisible();
   });
 });

@@ -110,7 +110,8 @@ const walk: Step[] = [
     run: async (page) => {
       await page.locator('app-home a.card', { hasText: 'Vacunas' }).tap();
       await page.locator('app-vacunas ion-button', { hasText: 'Vacunas Ministeriales' }).tap();
-      await expect(page.locator('app-ministeriales').getByRole('checkbox')).toHaveCount(32);
+      // A child born in 2025 follows the current schedule.
+      await expect(page.locator('app-ministeriales').getByRole('checkbox')).toHaveCount(24);
     },
   },
   { name: 'back to home from the vaccines', run: backHome(2) },
@@ -172,6 +173,29 @@ test.describe('offline', () => {
     page.off('response', track);
     expect(failed, 'requests that failed offline').toEqual([]);
     expect(fromNetwork, 'responses that did not come from the service worker').toEqual([]);
+  });
+
+  test('the tips dumps ship outside the install download, and once fetched they open offline too', async ({ page, context }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await waitUntilAvailableOffline(page);
+    const groups = await page.evaluate(async () => {
+      const manifest = (await (await fetch(`ngsw.json?ngsw-cache-bust=${Date.now()}`)).json()) as NgswManifest;
+      return manifest.assetGroups.map((g) => ({ installMode: g.installMode, urls: g.urls.filter((u) => u.includes('/assets/db/')) }));
+    });
+    const dumps = ['/assets/db/dump.txt', '/assets/db/dumpOLD.txt'];
+    const prefetched = groups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
+    expect(prefetched).toContain('/assets/db/info-recomendaciones.json');
+    expect(prefetched.filter((u) => dumps.includes(u))).toEqual([]);
+    expect(groups.filter((g) => g.installMode === 'lazy').flatMap((g) => g.urls)).toEqual(dumps);
+    expect(await page.evaluate(async () => (await caches.match('/assets/db/dump.txt')) === undefined)).toBe(true);
+
+    const read = () => page.evaluate(async () => (await fetch('assets/db/dump.txt')).text());
+    const online = await read();
+    expect(online.length).toBeGreaterThan(100_000);
+    await expect.poll(() => page.evaluate(async () => (await caches.match('/assets/db/dump.txt')) !== undefined)).toBe(true);
+    await context.setOffline(true);
+    expect(await read()).toBe(online);
   });
 
   test('when a new version has been cached the app offers it, and "Actualizar" opens it', async ({ page, context }) => {

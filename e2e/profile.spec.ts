@@ -61,6 +61,7 @@ test.describe('profile screen', () => {
     await openFicha(page);
     await typeName(page, 'Sofía Rojas Pérez');
     await leaveWith(page, 'Guardar');
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Ficha guardada');
 
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas Pérez');
@@ -84,15 +85,28 @@ test.describe('profile screen', () => {
     expect(stored._rev).toMatch(/^1-/);
   });
 
-  test('leaving without a change asks nothing', async ({ page }) => {
-    await seedStore(page, 'fichaMedica', [carerFicha()]);
-    await page.goto('/home');
-    await openFicha(page);
-    await page.locator('app-ficha ion-back-button').tap();
-    await expect(page.locator('app-ficha')).toHaveCount(0);
-    await page.waitForTimeout(500);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  });
+  for (const [name, edit] of [
+    ['leaving without a change asks nothing', async () => undefined],
+    [
+      'a name typed and put back as it was is no change',
+      async (page: Page) => {
+        await typeName(page, 'Sofía Rojas Pérez');
+        await typeName(page, 'Sofía Rojas');
+      },
+    ],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await seedStore(page, 'fichaMedica', [carerFicha()]);
+      await page.goto('/home');
+      await openFicha(page);
+      await edit(page);
+      await page.locator('app-ficha ion-back-button').tap();
+      await expect(page.locator('app-ficha')).toHaveCount(0);
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect((await storedFicha(page))._rev).toMatch(/^1-/);
+    });
+  }
 
   test('the browser or Android back action also runs the save step', async ({ page }) => {
     await seedStore(page, 'fichaMedica', [carerFicha()]);
@@ -143,6 +157,117 @@ test.describe('profile screen', () => {
     const stored = await storedFicha(page);
     expect(String(stored.foto)).toMatch(/^data:image\/jpeg;base64,/);
     expect(JSON.stringify(stored).length).toBeLessThanOrEqual(150_000);
+  });
+
+  test('a tap outside the "Cambios" question keeps it open; only a button answers it', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await openFicha(page);
+    await typeName(page, 'Sofía Rojas Pérez');
+    const presented = page.evaluate(
+      () => new Promise((resolve) => document.addEventListener('ionAlertDidPresent', resolve, { once: true })),
+    );
+    await page.locator('app-ficha ion-back-button').tap();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Guardar los cambios?');
+    await presented;
+    // A tap in a corner, well outside the question.
+    await page.touchscreen.tap(8, 8);
+    await page.waitForTimeout(500);
+    await expect(alert).toContainText('Guardar los cambios?');
+    await alert.getByRole('button', { name: 'Guardar' }).tap();
+    await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas Pérez');
+    expect((await storedFicha(page)).nombre).toBe('Sofía Rojas Pérez');
+  });
+
+  for (const back of ['the browser', 'the hardware button'] as const) {
+    test(`Back from ${back} closes the photo chooser first and keeps the photo just picked`, async ({ page }) => {
+      await seedStore(page, 'fichaMedica', [carerFicha()]);
+      await page.goto(back === 'the browser' ? '/home' : '/home?ionic:hardwareBackButton=true');
+      await openFicha(page);
+      const jpeg = await bigJpeg(page);
+      await page.locator('app-ficha button.photo').tap();
+      const chooser = page.locator('app-load-image');
+      const fileChooser = page.waitForEvent('filechooser');
+      await chooser.locator('ion-button.existente').tap();
+      await (await fileChooser).setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+      await expect(chooser.locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+
+      if (back === 'the browser') {
+        await page.goBack();
+      } else {
+        await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      }
+      await expect(chooser).toHaveCount(0);
+      await expect(page).toHaveURL(/\/ficha$/);
+      await expect(page.locator('app-ficha button.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+      await page.waitForTimeout(500);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+
+      // The next Back leaves the profile screen, with the usual question.
+      if (back === 'the browser') {
+        await page.goBack();
+      } else {
+        await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+      }
+      await page.locator('ion-alert').getByRole('button', { name: 'Guardar' }).tap();
+      await expect(page.locator('app-home .photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+      expect(String((await storedFicha(page)).foto)).toMatch(/^data:image\/jpeg;base64,/);
+    });
+  }
+
+  test('"Cerrar" takes the chooser\'s history entry back out: one Back then leaves the screen', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await openFicha(page);
+    await page.locator('app-ficha button.photo').tap();
+    await page.locator('app-load-image ion-button.cerrar').tap();
+    await expect(page.locator('app-load-image')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-ficha')).toHaveCount(0);
+  });
+
+  test('a file that is not a picture says what to do and keeps the photo', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await openFicha(page);
+    await page.locator('app-ficha button.photo').tap();
+    const chooser = page.locator('app-load-image');
+    for (const file of [
+      { name: 'informe.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 nada') },
+      { name: 'rota.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('no es una imagen') },
+    ]) {
+      const fileChooser = page.waitForEvent('filechooser');
+      await chooser.locator('ion-button.existente').tap();
+      await (await fileChooser).setFiles(file);
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Error');
+      await expect(alert).toContainText('No se pudo leer la imagen. Elige una foto JPG o PNG.');
+      await alert.evaluate((a) => (a as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+      await expect(alert).toHaveCount(0);
+      await expect(chooser.locator('.photo img')).toHaveAttribute('src', 'assets/img/logo.jpeg');
+    }
+  });
+
+  test('"Tomar Fotografía" on the web opens the file chooser with the camera as its source', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await openFicha(page);
+    await page.locator('app-ficha button.photo').tap();
+    const chooser = page.locator('app-load-image');
+    const fileChooser = page.waitForEvent('filechooser');
+    await chooser.locator('ion-button.tomar').tap();
+    const opened = await fileChooser;
+    // Desktop Chromium has no `capture` attribute of its own (phones' browsers do): read what was set, in the page's world.
+    expect(await opened.element().evaluate((input: HTMLInputElement) => [input.type, input.accept])).toEqual(['file', 'image/*']);
+    expect(
+      await page.evaluate(() => (document.querySelector('input[type="file"]') as HTMLInputElement & { capture?: string }).capture),
+    ).toBe('environment');
+    // No English in-page camera screen.
+    await expect(page.locator('pwa-camera-modal')).toHaveCount(0);
+    await opened.setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: await bigJpeg(page) });
+    await expect(chooser.locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
   });
 
   test('closing the photo chooser without a new photo changes nothing', async ({ page }) => {
@@ -248,7 +373,7 @@ test.describe('profile screen', () => {
 
     await type('tallaAN', '48,3');
     await expect(entry).toHaveCount(0);
-    await expect(badge('tallaAN')).toHaveText('48.3 cms');
+    await expect(badge('tallaAN')).toHaveText('48,3 cms');
     // It opens on the value it has, and "Cancelar" changes nothing.
     await badge('tallaAN').click();
     await expect(entry.locator('input')).toHaveValue('48,3');
@@ -268,7 +393,12 @@ test.describe('profile screen', () => {
     await page.goto('/home');
     await openFicha(page);
     expect((await new AxeBuilder({ page }).include('app-ficha').analyze()).violations).toEqual([]);
+    // Scanned once it has come in: halfway, its texts are paler than they will be.
+    const presented = page.evaluate(
+      () => new Promise((resolve) => document.addEventListener('ionModalDidPresent', resolve, { once: true })),
+    );
     await page.locator('app-ficha button.photo').tap();
+    await presented;
     await expect(page.locator('app-load-image ion-title')).toBeVisible();
     expect((await new AxeBuilder({ page }).include('app-load-image').analyze()).violations).toEqual([]);
   });

@@ -56,7 +56,7 @@ async function openTimeline(page: Page, ficha = carerFicha()): Promise<void> {
   await expect(page.locator('app-timeline .box h2')).toHaveCount(14);
 }
 
-/** A button's label is written in lower case and shown in capitals. */
+/** A button's label as written, and as shown (Material mode would capitalise it). */
 async function expectCapitalised(button: Locator, text: string, shown: string): Promise<void> {
   await expect(button).toHaveText(text);
   expect(await button.evaluate((el) => (el as HTMLElement).innerText.trim())).toBe(shown);
@@ -109,6 +109,7 @@ test.describe('recommendations', () => {
     await expect(tipScreen(page).locator('.row img')).toHaveCount(2);
 
     const popup = page.waitForEvent('popup');
+    await expectCapitalised(tipScreen(page).locator('ion-button', { hasText: 'Más información' }), 'Más información', 'Más información');
     await tipScreen(page).getByRole('button', { name: 'Más información' }).click();
     const tab = await popup;
     await expect(tab).toHaveURL(ADDRESS);
@@ -173,6 +174,24 @@ test.describe('recommendations', () => {
     await expect(timeline(page).getByRole('checkbox')).toHaveCount(14);
     for (const box of await timeline(page).getByRole('checkbox').all()) {
       await expect(box).toBeChecked();
+    }
+  });
+
+  test('for a carer the timeline opens at the child\'s present stage, marked "Etapa actual"', async ({ page }) => {
+    await page.clock.setFixedTime(new Date('2026-12-23T12:00:00-03:00'));
+    // 18 months old, born at term.
+    await openTimeline(page, carerFicha({ fechaNacimiento: '2025-06-10', diasGestacion: 280 }));
+    const present = timeline(page).locator('li.item[aria-current="step"]');
+    await expect(present).toHaveCount(1);
+    await expect(present.locator('h2')).toHaveText('15, 18 y 21 Meses');
+    await expect(present.locator('.actual-badge')).toHaveText('Etapa actual');
+    // Scrolled to it: its heading sits at the top of the list, under the title bar, and stays there.
+    const header = (await timeline(page).locator('ion-header').boundingBox())!;
+    for (let i = 0; i < 2; i++) {
+      const heading = (await present.locator('h2').boundingBox())!;
+      expect(heading.y).toBeGreaterThanOrEqual(header.y + header.height);
+      expect(heading.y).toBeLessThan(header.y + header.height + 60);
+      await page.waitForTimeout(800);
     }
   });
 

@@ -3,7 +3,8 @@ import { BrowserContext, Page } from '@playwright/test';
 import { COMPLEMENTARIAS } from '../src/pages/vacunas/complementarias/complementarias-table';
 import { MINISTERIALES } from '../src/pages/vacunas/ministeriales/ministeriales-table';
 import { ChecklistTable, checklistGrid } from '../src/pages/vacunas/vacunas-table/checklist-table';
-import { carerFicha, expect, readStore, seedStore, test, allowRefusingWrites, refuseWrites } from './fixtures';
+import { MINISTERIALES_VIGENTE } from '../src/pages/vacunas/vigente/vigente-table';
+import { carerFicha, expect, professionalFicha, readStore, seedStore, test, allowRefusingWrites, refuseWrites } from './fixtures';
 
 interface Checklist {
   title: 'Vacunas Ministeriales' | 'Vacunas Complementarias';
@@ -36,10 +37,14 @@ interface Slot {
   type: number;
   checked: boolean;
   name: string;
+  fecha?: string;
 }
 
+/** A child the 2016 schedule fits: the national checklist opens on it. */
+const BORN_2015 = { fechaNacimiento: '2015-08-20' };
+
 /** The stored slots of one type, slot 0 first. */
-async function slotsOf(page: Page, type: 1 | 2): Promise<Slot[]> {
+async function slotsOf(page: Page, type: 1 | 2 | 3): Promise<Slot[]> {
   const docs = (await readStore(page, 'vacunas')) as unknown as Slot[];
   return docs.filter((d) => d.type === type);
 }
@@ -58,8 +63,8 @@ async function boxes(page: Page, list: Checklist): Promise<[string, boolean][]> 
   );
 }
 
-async function openHub(page: Page): Promise<void> {
-  await seedStore(page, 'fichaMedica', [carerFicha()]);
+async function openHub(page: Page, child: Record<string, unknown> = BORN_2015): Promise<void> {
+  await seedStore(page, 'fichaMedica', [carerFicha(child)]);
   await page.goto('/vacunas');
   await expect(page.locator('app-vacunas ion-title')).toHaveText('Calendario de Vacunas');
 }
@@ -71,7 +76,7 @@ async function open(page: Page, list: Checklist): Promise<void> {
 }
 
 /** Waits, from a second tab, until the store holds `wanted` for every slot of the type. */
-async function storeSettles(context: BrowserContext, type: 1 | 2, wanted: boolean[]): Promise<void> {
+async function storeSettles(context: BrowserContext, type: 1 | 2 | 3, wanted: boolean[]): Promise<void> {
   const reader = await context.newPage();
   await expect.poll(async () => (await slotsOf(reader, type)).map((s) => s.checked), { timeout: 15_000 }).toEqual(wanted);
   await reader.close();
@@ -98,6 +103,7 @@ test.describe('vaccine checklists', () => {
     const docs = (await readStore(page, 'vacunas')) as unknown as Slot[];
     expect(docs.filter((d) => d.type === 1)).toHaveLength(32);
     expect(docs.filter((d) => d.type === 2)).toHaveLength(18);
+    expect(docs.filter((d) => d.type === 3)).toHaveLength(24);
     expect(docs.every((d) => d.checked === false && d.name === '')).toBe(true);
   });
 
@@ -106,7 +112,7 @@ test.describe('vaccine checklists', () => {
     await page.goto(COMP.url);
     expect((await boxes(page, COMP)).every(([, checked]) => !checked)).toBe(true);
     const docs = (await readStore(page, 'vacunas')) as unknown as Slot[];
-    expect(docs).toHaveLength(50);
+    expect(docs).toHaveLength(74);
   });
 
   test('the 2-month polio box is slot 31, alone ticked, also after a reload', async ({ page, context }) => {
@@ -236,7 +242,7 @@ test.describe('a store that refuses a write', () => {
   });
 
   test('a first fill the store refuses keeps the hub, says so, and is made whole on the next try', async ({ page }) => {
-    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await seedStore(page, 'fichaMedica', [carerFicha(BORN_2015)]);
     await page.goto('/home');
     // Only once home shows the profile: opening a store writes too, and that must not be refused here.
     await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas');
@@ -255,6 +261,174 @@ test.describe('a store that refuses a write', () => {
     await open(page, MIN);
     expect((await boxes(page, MIN)).every(([, checked]) => !checked)).toBe(true);
     const docs = (await readStore(page, 'vacunas')) as unknown as Slot[];
-    expect([docs.filter((d) => d.type === 1).length, docs.filter((d) => d.type === 2).length]).toEqual([32, 18]);
+    expect([1, 2, 3].map((type) => docs.filter((d) => d.type === type).length)).toEqual([32, 18, 24]);
   });
 });
+
+test.describe('the national schedule of each child', () => {
+  const VIG = { screen: 'app-ministeriales', boxes: 24 };
+  const segment = (page: Page, year: number) => page.locator('app-ministeriales ion-segment-button', { hasText: `Calendario ${year}` });
+
+  test('a child born in 2026 sees the current checklist, a child born in 2015 the 2016 one, each keeping its ticks across the switch', async ({
+    page,
+    context,
+  }) => {
+    await openHub(page, { fechaNacimiento: '2026-01-10' });
+    await expect(page.locator('app-vacunas ion-card-title')).toHaveText('Esquema según calendario de inmunizaciones chileno 2025');
+    await page.locator('app-vacunas ion-button', { hasText: 'Vacunas Ministeriales' }).tap();
+    await expect(page).toHaveURL(/\/vacunas\/vigente$/);
+    await expect(page.locator('app-ministeriales input[type=checkbox]')).toHaveCount(VIG.boxes);
+    await expect(segment(page, 2025)).toHaveClass(/segment-button-checked/);
+    await expect(page.getByRole('checkbox', { name: 'Meningococo B, 2m' })).toBeVisible();
+    await page.getByRole('checkbox', { name: 'Hexavalente, 2m' }).tap();
+
+    // The other schedule, in place: its own boxes, none of the ticks of this one.
+    await segment(page, 2016).tap();
+    await expect(page).toHaveURL(/\/vacunas\/ministeriales$/);
+    await expect(page.locator('app-ministeriales input[type=checkbox]')).toHaveCount(32);
+    await expect(page.locator('app-ministeriales .note')).toHaveText('Tu hijo(a) sigue el calendario 2025, según su fecha de nacimiento.');
+    await expect(page.locator('app-ministeriales input[type=checkbox]:checked')).toHaveCount(0);
+    await page.getByRole('checkbox', { name: 'Tuberculosis, RN' }).tap();
+    await segment(page, 2025).tap();
+    await expect(page).toHaveURL(/\/vacunas\/vigente$/);
+    await expect(page.getByRole('checkbox', { name: 'Hexavalente, 2m' })).toBeChecked();
+    await expect(page.locator('app-ministeriales input[type=checkbox]:checked')).toHaveCount(1);
+    await expect(page.locator('app-ministeriales .note')).toHaveCount(0);
+
+    const hexa = checklistGrid(MINISTERIALES_VIGENTE)
+      .flatMap((r) => r.cells)
+      .find((c) => c.dose?.label === 'Hexavalente, 2m')!.dose!.slot;
+    await storeSettles(
+      context,
+      3,
+      Array.from({ length: 24 }, (_, k) => k === hexa),
+    );
+    await storeSettles(
+      context,
+      1,
+      Array.from({ length: 32 }, (_, k) => k === 0),
+    );
+    await page.reload();
+    await expect(page.getByRole('checkbox', { name: 'Hexavalente, 2m' })).toBeChecked();
+
+    // A child born in 2015, on the same device: the hub opens the 2016 checklist, the ticks where they were.
+    await seedStore(page, 'fichaMedica', [{ ...carerFicha(BORN_2015), _rev: await fichaRev(page) }]);
+    await page.goto('/vacunas');
+    await expect(page.locator('app-vacunas ion-card-title')).toHaveText('Esquema según calendario de inmunizaciones chileno 2016');
+    await open(page, MIN);
+    await expect(segment(page, 2016)).toHaveClass(/segment-button-checked/);
+    expect((await boxes(page, MIN)).filter(([, checked]) => checked).map(([label]) => label)).toEqual(['Tuberculosis, RN']);
+    await segment(page, 2025).tap();
+    await expect(page.locator('app-ministeriales .note')).toHaveText('Tu hijo(a) sigue el calendario 2016, según su fecha de nacimiento.');
+    await expect(page.getByRole('checkbox', { name: 'Hexavalente, 2m' })).toBeChecked();
+  });
+
+  test('a professional has no child schedule: both calendars named, the current one first, nothing pending', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [professionalFicha()]);
+    await page.goto('/vacunas');
+    await expect(page.locator('app-vacunas ion-card-title')).toHaveText(
+      'Esquemas según los calendarios de inmunizaciones chilenos 2025 y 2016',
+    );
+    await page.locator('app-vacunas ion-button', { hasText: 'Vacunas Ministeriales' }).tap();
+    await expect(page).toHaveURL(/\/vacunas\/vigente$/);
+    await expect(page.locator('app-ministeriales ion-segment-button')).toHaveText(['Calendario 2025', 'Calendario 2016']);
+    await expect(page.getByRole('img', { name: 'Pendiente' })).toHaveCount(0);
+    await segment(page, 2016).tap();
+    await expect(page.locator('app-ministeriales input[type=checkbox]')).toHaveCount(32);
+    await expect(page.locator('app-ministeriales .note, app-ministeriales .legend')).toHaveCount(0);
+  });
+
+  test('doses whose age has passed, not ticked, are marked "Pendiente" and a tick clears the mark', async ({ page }) => {
+    // Five months and some days old, born at term.
+    const born = new Date();
+    born.setDate(1);
+    born.setMonth(born.getMonth() - 5);
+    born.setDate(born.getDate() - 3);
+    const iso = `${born.getFullYear()}-${String(born.getMonth() + 1).padStart(2, '0')}-${String(born.getDate()).padStart(2, '0')}`;
+    await openHub(page, { fechaNacimiento: iso, diasGestacion: 273 });
+    await page.locator('app-vacunas ion-button', { hasText: 'Vacunas Ministeriales' }).tap();
+    await expect(page).toHaveURL(/\/vacunas\/vigente$/);
+    const marked = page.locator('app-ministeriales td.pendiente');
+    const pendingLabels = () => marked.locator('input').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    await expect(page.locator('app-ministeriales .legend')).toHaveText('Pendiente: ya pasó la edad de la dosis y aún no está marcada.');
+    expect(await pendingLabels()).toEqual([
+      'Tuberculosis, RN',
+      'Hepatitis B, RN',
+      'Virus respiratorio sincicial, RN',
+      'Hexavalente, 2m',
+      'Hexavalente, 4m',
+      'Neumococo, 2m',
+      'Neumococo, 4m',
+      'Meningococo B, 2m',
+      'Meningococo B, 4m',
+    ]);
+    await expect(page.getByRole('img', { name: 'Pendiente' })).toHaveCount(9);
+    // Not an error: no alert, no red.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.getByRole('checkbox', { name: 'Hexavalente, 4m' }).tap();
+    await expect(marked).toHaveCount(8);
+    expect(await pendingLabels()).not.toContain('Hexavalente, 4m');
+  });
+
+  test('a tick carries today\'s date, which the toast or the help changes; an old tick shows "Sin fecha"', async ({ page, context }) => {
+    await openHub(page, { fechaNacimiento: '2026-01-10' });
+    await page.locator('app-vacunas ion-button', { hasText: 'Vacunas Ministeriales' }).tap();
+    await expect(page).toHaveURL(/\/vacunas\/vigente$/);
+    await page.getByRole('checkbox', { name: 'Neumococo, 2m' }).tap();
+    const toast = page.locator('ion-toast');
+    await expect(toast.locator('.toast-message')).toHaveText('Neumococo, 2m: marcada con fecha de hoy.');
+    await toast.getByRole('button', { name: 'Cambiar fecha' }).tap();
+    const datetime = page.locator('ion-modal app-date-picker ion-datetime');
+    await expect(page.getByRole('dialog', { name: 'Fecha de la dosis: Neumococo, 2m' })).toBeVisible();
+    await expect(datetime).toHaveClass(/datetime-ready/);
+    await datetime.evaluate((d) => ((d as HTMLElement & { value?: string }).value = '2026-03-12'));
+    await page.locator('ion-modal').getByRole('button', { name: 'Listo' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Ayuda: Neumococo, 2m', exact: true }).tap();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-sub-title')).toHaveText('Puesta el 12 de marzo de 2026');
+    await alert.getByRole('button', { name: 'Cerrar' }).tap();
+    await expect(alert).toHaveCount(0);
+
+    const slot = checklistGrid(MINISTERIALES_VIGENTE)
+      .flatMap((r) => r.cells)
+      .find((c) => c.dose?.label === 'Neumococo, 2m')!.dose!.slot;
+    const reader = await context.newPage();
+    await expect.poll(async () => (await slotsOf(reader, 3))[slot].fecha, { timeout: 15_000 }).toBe('2026-03-12');
+    await reader.close();
+  });
+
+  test('a tick stored before dates existed stays ticked, "Sin fecha", and can be given one', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha(BORN_2015)]);
+    const pad = (k: number) => String(k).padStart(2, '0');
+    await seedStore(page, 'vacunas', [
+      ...Array.from({ length: 32 }, (_, k) => ({ _id: `A${pad(k)}`, name: '', type: 1, checked: k === 0 })),
+      ...Array.from({ length: 18 }, (_, k) => ({ _id: `B${pad(k)}`, name: '', type: 2, checked: false })),
+    ]);
+    await page.goto('/vacunas/ministeriales');
+    await expect(page.getByRole('checkbox', { name: 'Tuberculosis, RN' })).toBeChecked();
+    await page.getByRole('button', { name: 'Ayuda: Tuberculosis, RN', exact: true }).tap();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-sub-title')).toHaveText('Sin fecha');
+    await alert.getByRole('button', { name: 'Poner fecha' }).tap();
+    const datetime = page.locator('ion-modal app-date-picker ion-datetime');
+    await expect(datetime).toHaveClass(/datetime-ready/);
+    await datetime.evaluate((d) => ((d as HTMLElement & { value?: string }).value = '2015-08-22'));
+    await page.locator('ion-modal').getByRole('button', { name: 'Listo' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect
+      .poll(async () => (await slotsOf(page, 1))[0], { timeout: 15_000 })
+      .toMatchObject({ _id: 'A00', checked: true, fecha: '2015-08-22' });
+    // The current schedule was added after every old slot; nothing old moved.
+    const all = (await readStore(page, 'vacunas')) as unknown as Slot[];
+    expect(all.filter((d) => d.type === 3)).toHaveLength(24);
+    expect(all.filter((d) => d.checked).map((d) => d._id)).toEqual(['A00']);
+  });
+});
+
+/** The stored profile's revision, to replace it. */
+async function fichaRev(page: Page): Promise<string> {
+  const [ficha] = await readStore(page, 'fichaMedica');
+  return String(ficha['_rev']);
+}

@@ -1,8 +1,10 @@
 // Every check, in order: lint, type check, unit tests, production build, end-to-end tests.
 // It ends with one line "N passed, N failed" summed over the test runners; a failed lint, type
-// check or build counts as one failure.
+// check or build counts as one failure. The browser comes first: found, brought or installed (see
+// find-chrome.mjs), or the run stops at once with the command that brings one.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import { ensureChrome } from './find-chrome.mjs';
 
 process.env.TZ ??= 'America/Santiago';
 const results = { passed: 0, failed: 0 };
@@ -46,6 +48,16 @@ function countPlaywright(file) {
   return true;
 }
 
+console.log('=== browser for the end-to-end tests');
+try {
+  process.env.CHROME_PATH = ensureChrome();
+  console.log(process.env.CHROME_PATH);
+} catch (err) {
+  console.log(`\n${err instanceof Error ? err.message : err}`);
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+}
+
 fs.rmSync('test-results/unit.json', { force: true });
 fs.rmSync('test-results/e2e.json', { force: true });
 
@@ -53,6 +65,8 @@ const npx = 'npx';
 if (!run('lint', npx, ['eslint', '.', '--max-warnings=0'])) results.failed += 1;
 if (!run('typecheck', npx, ['tsc', '-p', 'tsconfig.app.json', '--noEmit'])) results.failed += 1;
 if (!run('typecheck specs', npx, ['tsc', '-p', 'tsconfig.spec.json', '--noEmit'])) results.failed += 1;
+if (!run('typecheck e2e', npx, ['tsc', '-p', 'tsconfig.node.json', '--noEmit'])) results.failed += 1;
+if (!run('typecheck bench and scripts', npx, ['tsc', '-p', 'tsconfig.scripts.json', '--noEmit'])) results.failed += 1;
 const unitOk = run('unit', npx, ['ng', 'test', '--configuration=ci']);
 if (!countVitest('test-results/unit.json') && !unitOk) results.failed += 1;
 const built = run('build', npx, ['ng', 'build']);

@@ -21,6 +21,20 @@ class NoopIntersectionObserver {
 }
 globalThis.IntersectionObserver ??= NoopIntersectionObserver as unknown as typeof IntersectionObserver;
 
+// The vaccine tables watch their size; jsdom lays nothing out, so nothing ever resizes.
+class NoopResizeObserver {
+  observe(): void {
+    /* no layout under jsdom */
+  }
+  unobserve(): void {
+    /* idem */
+  }
+  disconnect(): void {
+    /* idem */
+  }
+}
+globalThis.ResizeObserver ??= NoopResizeObserver as unknown as typeof ResizeObserver;
+
 // ECharts probes a 2D context on import; jsdom has none.
 HTMLCanvasElement.prototype.getContext = (() => null) as unknown as typeof HTMLCanvasElement.prototype.getContext;
 

@@ -47,7 +47,7 @@ async function noticesScript() {
   const out = await build({
     stdin: {
       contents: `
-        import { applyChange } from './src/providers/utils/sorted-cache';
+        import { applyChange } from './src/providers/local-store/sorted-cache';
         window.kivoraNoticeBench = (docs, count, convert) => {
           const list = docs.map((d) => ({ ...d })).sort((a, b) => (a._id < b._id ? -1 : a._id > b._id ? 1 : 0));
           // As the events store does: each feed document is its own object, its date made a point in time.
@@ -151,7 +151,9 @@ export async function run(ctx) {
         // month change, which rewrites every day button (a change of marks rewrites only the days it touches).
         const repaint = await ctx.median(async () => {
           const ms = await p.page.evaluate(async () => {
-            const next = document.querySelector('app-calendar app-month-view button[aria-label="Mes siguiente"]');
+            const next = /** @type {HTMLElement} */ (
+              document.querySelector('app-calendar app-month-view button[aria-label="Mes siguiente"]')
+            );
             const t0 = performance.now();
             next.click();
             // Angular renders before the next animation frame; this callback runs right after it, in the same frame.

@@ -40,7 +40,10 @@ function screens(dir, file, prefix, out) {
 export async function run(ctx) {
   const dir = ctx.wwwDir;
   const html = read(dir, 'index.html');
-  const main = /<script[^>]+src="(main-[^"]+\.js)"/.exec(html)[1];
+  const main = /<script[^>]+src="(main-[^"]+\.js)"/.exec(html)?.[1];
+  if (!main) {
+    throw new Error('www/index.html loads no main-*.js');
+  }
   const initial = closure(dir, main);
   const rows = [];
   for (const [url, chunk] of screens(dir, main, '', new Map())) {

@@ -14,7 +14,9 @@ async function measure(ctx, cpu) {
     const open = await page.evaluate(
       () =>
         new Promise((resolve) => {
-          const button = [...document.querySelectorAll('ion-button')].find((b) => b.textContent.includes('Problemas de Salud más'));
+          const button = /** @type {HTMLElement} */ (
+            [...document.querySelectorAll('ion-button')].find((b) => b.textContent?.includes('Problemas de Salud más'))
+          );
           const t0 = performance.now();
           button.click();
           const check = () => {
@@ -32,10 +34,10 @@ async function measure(ctx, cpu) {
     const section = await page.evaluate(
       () =>
         new Promise((resolve) => {
-          const strip = document.querySelector('app-problemas swiper-container');
+          const strip = /** @type {HTMLElement} */ (document.querySelector('app-problemas swiper-container'));
           const t0 = performance.now();
           strip.addEventListener('swipertransitionend', () => requestAnimationFrame(() => resolve(performance.now() - t0)), { once: true });
-          document.querySelectorAll('app-problemas ion-button.index-button')[12].click();
+          /** @type {HTMLElement} */ (document.querySelectorAll('app-problemas ion-button.index-button')[12]).click();
         }),
     );
     return { open, section };

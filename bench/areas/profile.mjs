@@ -17,7 +17,7 @@ async function onHome(ctx, cpu) {
 async function openFicha(page) {
   await page.evaluate(() => {
     window.kivoraT0 = performance.now();
-    document.querySelector('app-home ion-button.corner-end').click();
+    /** @type {HTMLElement} */ (document.querySelector('app-home ion-button.corner-end')).click();
   });
   await page.waitForFunction(() => document.querySelector('app-ficha .edad-cronologica dd')?.textContent?.trim(), null, {
     polling: 'raf',
@@ -56,7 +56,9 @@ export async function run(ctx) {
       await p.page.waitForTimeout(400);
       await p.page.evaluate(() => {
         window.kivoraT0 = performance.now();
-        [...document.querySelectorAll('ion-alert button')].find((b) => b.textContent.includes('Guardar')).click();
+        /** @type {HTMLElement} */ (
+          [...document.querySelectorAll('ion-alert button')].find((b) => b.textContent?.includes('Guardar'))
+        ).click();
       });
       await p.page.waitForFunction(() => document.querySelector('app-home .name')?.textContent?.trim() === 'Sofía Rojas Pérez', null, {
         polling: 'raf',

@@ -18,7 +18,9 @@ async function pushToInteractive(page, list) {
     timeout: 60_000,
   });
   await page.evaluate((name) => {
-    const button = [...document.querySelectorAll('app-vacunas ion-button')].find((b) => b.textContent.trim() === name);
+    const button = /** @type {HTMLElement} */ (
+      [...document.querySelectorAll('app-vacunas ion-button')].find((b) => b.textContent?.trim() === name)
+    );
     window.__vacunasTap = performance.now();
     button.click();
   }, list.name);

@@ -79,7 +79,7 @@ const pictures = {
 const sizes = {};
 for (const [file, draw] of Object.entries(pictures)) {
   const svg = draw();
-  const width = Number(/width="(\d+)"/.exec(svg)[1]);
+  const width = Number(/width="(\d+)"/.exec(svg)?.[1]);
   sizes[file] = await writeJpeg(`${out}/${file}`, svg, Math.min(width, 900));
 }
 console.log(JSON.stringify(sizes, null, 1));

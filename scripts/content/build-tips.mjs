@@ -57,7 +57,7 @@ function readJson(file) {
   try {
     return JSON.parse(fs.readFileSync(file, 'utf8'));
   } catch (err) {
-    fail(`${path.relative(root, file)}: ${err.message}`);
+    fail(`${path.relative(root, file)}: ${err instanceof Error ? err.message : err}`);
   }
 }
 

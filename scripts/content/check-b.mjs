@@ -6,6 +6,7 @@ import fs from 'node:fs';
 const DIR = 'src/assets/db/recomendaciones/';
 const KEYS = ['_id', '_rev', 'Etapa', 'Tipo Tip', 'Nombre Tip', 'Detalle Tip', 'Imagen', 'Media', 'Link'];
 const KINDS = ['Información', 'Exámenes', 'Médico', 'Vacunas', 'Alimentación', 'Estimulación y Desarrollo'];
+/** @type {[string, string, number[]][]} */
 const STAGES = [
   ['12 Meses', '12-meses.json', [2, 4, 3, 1, 1, 2]],
   ['15, 18 y 21 Meses', '15-18y21-meses.json', [1, 3, 2, 1, 1, 1]],

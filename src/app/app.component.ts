@@ -6,8 +6,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { filter, first } from 'rxjs';
 
-import { log } from '../providers/utils/log';
-import { requestPersistentStorage } from '../providers/utils/persistent-storage';
+import { log } from '../providers/device/log';
+import { requestPersistentStorage } from '../providers/device/persistent-storage';
 
 /**
  * Root component: the one router outlet, the status bar, the hand-over from the boot logo, and the
@@ -47,6 +47,7 @@ export class MyApp {
             splash?.remove();
             void requestPersistentStorage();
             void this.watchForUpdates();
+            void this.startReminders();
           }, 200);
         });
       });
@@ -56,10 +57,23 @@ export class MyApp {
   /** The update prompt and its dialogs load after the first screen, outside the start-up bundle. */
   private async watchForUpdates(): Promise<void> {
     try {
-      const { AppUpdateProvider } = await import('../providers/utils/app-update');
+      const { AppUpdateProvider } = await import('../providers/device/app-update');
       this.injector.get(AppUpdateProvider).watch(this.destroyRef);
     } catch (err) {
       log('update watch failed', err);
+    }
+  }
+
+  /** Reminders exist on the phone only; their planner and the stores it follows load after the first screen. */
+  private async startReminders(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) {
+      return;
+    }
+    try {
+      const { RemindersProvider } = await import('../providers/controles/reminders-provider');
+      await this.injector.get(RemindersProvider).start();
+    } catch (err) {
+      log('reminders not started', err);
     }
   }
 

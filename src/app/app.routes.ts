@@ -16,6 +16,13 @@ export const routes: Routes = [
     loadComponent: () => import('../pages/main/first/first.page').then((m) => m.FirstPage),
   },
   {
+    // The wizard's road to a backup, on a phone with no profile yet: the restore part of "Respaldo" alone.
+    path: 'restaurar',
+    canMatch: [firstRunGuard],
+    data: { wizard: true },
+    loadComponent: () => import('../pages/profile/respaldo/respaldo.page').then((m) => m.RespaldoPage),
+  },
+  {
     path: '',
     canMatch: [profileGuard],
     children: [
@@ -27,6 +34,7 @@ export const routes: Routes = [
       { path: 'timeline', loadChildren: () => import('../pages/tips/tips.routes') },
       { path: 'vacunas', loadChildren: () => import('../pages/vacunas/vacunas.routes') },
       { path: 'info', loadChildren: () => import('../pages/info/info.routes') },
+      { path: 'controles', loadChildren: () => import('../pages/controles/controles.routes') },
     ],
   },
   { path: '**', redirectTo: '' },

@@ -3,7 +3,7 @@ import { CanMatchFn, Router } from '@angular/router';
 
 import { CurrentFichaProvider } from '../providers/ficha-provider/current-ficha';
 import { FichaProvider } from '../providers/ficha-provider/ficha-provider';
-import { log } from '../providers/utils/log';
+import { log } from '../providers/device/log';
 
 /**
  * Screens past the wizard need a stored profile. Opening one of their addresses on a device

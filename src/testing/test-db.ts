@@ -1,4 +1,4 @@
-import { DatabaseFactory, openIndexedDb } from '../providers/utils/database';
+import { DatabaseFactory, openIndexedDb } from '../providers/local-store/database';
 
 /**
  * A database factory for one test: every store it opens gets a unique name on the in-memory
@@ -15,6 +15,8 @@ export function testDatabases(): { factory: DatabaseFactory; opened: PouchDB.Dat
         opened.push(d);
         // A store closes a connection it has lost; the next open of that name gets a new one, as on a device.
         d.once('closed', () => byName.get(name) === opening && byName.delete(name));
+        // A destroyed store (a restore's staging store) is opened afresh by name, as on a device.
+        d.once('destroyed', () => byName.get(name) === opening && byName.delete(name));
         return d;
       });
       db = opening;

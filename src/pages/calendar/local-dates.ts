@@ -1,19 +1,14 @@
-import { DateInput, toInstant } from '../../providers/utils/date-utils';
-import { APP_LOCALE } from '../../providers/utils/ui-texts';
+import { DateInput, localIsoDate, toInstant } from '../../providers/utils/date-utils';
+import { APP_LOCALE } from '../../providers/ui/ui-texts';
 
 const pad = (n: number): string => (n < 10 ? '0' : '') + n;
-
-/** "YYYY-MM-DD" of the local calendar day of `date`. */
-export function dayKey(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /**
  * "YYYY-MM-DDTHH:mm:ss" in local time, the form the date controls take and give back: they keep
  * no time zone, so an instant is handed to them as the wall-clock time the user sees.
  */
 export function toLocalIso(date: Date): string {
-  return `${dayKey(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return `${localIsoDate(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
 const LOCAL_ISO = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?/;

@@ -2,8 +2,8 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { SAVE_FAILED, TickRefused, VacunasProvider } from '../../providers/vacunas-provider/vacunas-provider';
-import { DialogsProvider } from '../../providers/utils/dialogs';
-import { STORAGE_FULL_MESSAGE } from '../../providers/utils/storage-errors';
+import { DialogsProvider } from '../../providers/ui/dialogs';
+import { STORAGE_FULL_MESSAGE } from '../../providers/local-store/storage-errors';
 import { toastRefusedTicks } from './refused-ticks';
 
 @Component({ template: '' })

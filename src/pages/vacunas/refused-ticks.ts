@@ -1,8 +1,8 @@
 import { effect, inject, untracked } from '@angular/core';
 
 import { SAVE_FAILED, VacunasProvider } from '../../providers/vacunas-provider/vacunas-provider';
-import { DialogsProvider, TOAST_MS } from '../../providers/utils/dialogs';
-import { STORAGE_FULL_MESSAGE } from '../../providers/utils/storage-errors';
+import { DialogsProvider, TOAST_MS } from '../../providers/ui/dialogs';
+import { STORAGE_FULL_MESSAGE } from '../../providers/local-store/storage-errors';
 
 /**
  * While a checklist is open, a tick the store refused (and put back) is told in a toast: the

@@ -4,7 +4,7 @@ import { Observable, firstValueFrom, toArray } from 'rxjs';
 
 import { Vacuna } from '../../providers/vacunas-provider/vacuna';
 import { VacunasProvider } from '../../providers/vacunas-provider/vacunas-provider';
-import { DialogsProvider } from '../../providers/utils/dialogs';
+import { DialogsProvider } from '../../providers/ui/dialogs';
 import { READ_FAILED, vacunasSlotsResolver } from './vacunas-slots.resolver';
 
 describe('vacunasSlotsResolver', () => {
@@ -33,6 +33,22 @@ describe('vacunasSlotsResolver', () => {
     expect(await resolve(true)).toEqual([slots]);
     expect(getAllByType).toHaveBeenCalledWith(2);
     expect(showError).not.toHaveBeenCalled();
+  });
+
+  it('reads the slots of a checklist that can switch schedule, both types, in order', async () => {
+    getAllByType = vi.fn((type: number) =>
+      Promise.resolve([{ _id: String(type), _rev: '1-a', name: '', type, checked: false }] as Vacuna[]),
+    );
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: VacunasProvider, useValue: { getAllByType } },
+        { provide: DialogsProvider, useValue: { showError } },
+      ],
+    });
+    const result = TestBed.runInInjectionContext(() =>
+      vacunasSlotsResolver(3, 1)({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+    ) as Observable<Vacuna[]>;
+    expect((await firstValueFrom(result)).map((v) => v.type)).toEqual([3, 1]);
   });
 
   it.each([

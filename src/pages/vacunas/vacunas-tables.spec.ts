@@ -1,7 +1,7 @@
 import { COMPLEMENTARIAS } from './complementarias/complementarias-table';
 import { MINISTERIALES } from './ministeriales/ministeriales-table';
 import { CALENDARIO_VIGENTE, MINISTERIALES_VIGENTE } from './vigente/vigente-table';
-import { ChecklistTable, checklistGrid } from './vacunas-table/checklist-table';
+import { ChecklistTable, PendingContext, checklistGrid, columnMonths, pendingSlots } from './vacunas-table/checklist-table';
 
 /** Slots of the dose cells, row by row and left to right as drawn. */
 function drawnSlots(table: ChecklistTable): number[] {
@@ -142,5 +142,64 @@ describe('checklist tables', () => {
     // Slots run row by row, so a later row never takes a lower slot than an earlier one.
     const inOrder = MINISTERIALES_VIGENTE.rows.flatMap((r) => r.doses.map((d) => d.slot));
     expect(inOrder).toEqual(slots);
+  });
+
+  it('gives every dated column of the three tables an age in months', () => {
+    for (const table of [MINISTERIALES, COMPLEMENTARIAS, MINISTERIALES_VIGENTE]) {
+      for (const column of table.columns.filter((c) => c.label !== 'Anual')) {
+        expect(columnMonths(column.label), column.label).toBeTypeOf('number');
+      }
+    }
+  });
+
+  describe('pending doses of the current schedule', () => {
+    const none: boolean[] = Array(24).fill(false);
+    const labelsOf = (slots: Set<number>) =>
+      checklistGrid(MINISTERIALES_VIGENTE).flatMap((r) => r.cells.flatMap((c) => (c.dose && slots.has(c.dose.slot) ? [c.dose.label] : [])));
+    const term = (ageMonths: number): PendingContext => ({ ageMonths, premature: false });
+
+    it.each([
+      ['a newborn of a few days: nothing yet', term(0), none, []],
+      ['at 1 month, the birth doses', term(1), none, ['Tuberculosis, RN', 'Hepatitis B, RN', 'Virus respiratorio sincicial, RN']],
+      [
+        'at 3 months with the birth doses ticked, the 2-month ones',
+        term(3),
+        none.map((_, k) => k <= 2),
+        ['Hexavalente, 2m', 'Neumococo, 2m', 'Meningococo B, 2m'],
+      ],
+      ['at 2 months exactly, the 2-month doses not yet (their age has not passed)', term(2), none.map((_, k) => k <= 2), []],
+    ])('%s', (_case, child, checked, labels) => {
+      expect(labelsOf(pendingSlots(MINISTERIALES_VIGENTE, checked, child))).toEqual(labels);
+    });
+
+    it('never marks the yearly box, yellow fever (Rapa Nui only) or, at term, the premature-only pneumococcal dose', () => {
+      const at19 = labelsOf(pendingSlots(MINISTERIALES_VIGENTE, none, term(19)));
+      expect(at19).not.toContain('Influenza, Anual');
+      expect(at19).not.toContain('Fiebre amarilla, 18m');
+      expect(at19).not.toContain('Neumococo, 6m');
+      expect(at19).toContain('Varicela, 18m');
+      expect(labelsOf(pendingSlots(MINISTERIALES_VIGENTE, none, { ageMonths: 19, premature: true }))).toContain('Neumococo, 6m');
+    });
+
+    it('marks the school doses once their year has passed, and a tick clears a mark', () => {
+      const at14y = pendingSlots(MINISTERIALES_VIGENTE, none, term(14 * 12));
+      expect(labelsOf(at14y)).toEqual(
+        expect.arrayContaining(['Difteria-Tétanos-Pertusis, 6a', 'Virus papiloma humano, 9a', 'Difteria-Tétanos-Pertusis, 13a']),
+      );
+      const ticked = none.map((_, k) => k === 22);
+      expect(labelsOf(pendingSlots(MINISTERIALES_VIGENTE, ticked, term(14 * 12)))).not.toContain('Virus papiloma humano, 9a');
+    });
+  });
+
+  it('in the 2016 schedule, leaves the regional and second HPV doses unmarked', () => {
+    const pending = pendingSlots(MINISTERIALES, Array(32).fill(false), { ageMonths: 11 * 12, premature: false });
+    const marked = checklistGrid(MINISTERIALES).flatMap((r) =>
+      r.cells.flatMap((c) => (c.dose && pending.has(c.dose.slot) ? [c.dose.label] : [])),
+    );
+    expect(marked).toContain('Poliomielitis oral, 2m');
+    expect(marked).toContain('Virus papiloma humano, 9a');
+    for (const label of ['Neumococo, 12m', 'Neumococo, 18m', 'Hepatitis A, 18m', 'Virus papiloma humano, 10a', 'Palivizumab, Anual']) {
+      expect(marked).not.toContain(label);
+    }
   });
 });

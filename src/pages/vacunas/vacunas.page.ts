@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,14 +13,20 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { VacunasProvider } from '../../providers/vacunas-provider/vacunas-provider';
-import { log } from '../../providers/utils/log';
+import { log } from '../../providers/device/log';
+import { HomePage } from '../main/home/home.page';
+import { CALENDARIOS, calendarioDe } from './calendarios';
 
 interface ChecklistEntry {
   readonly title: string;
   readonly url: string;
 }
 
-/** The vaccines menu: opens the two checklists and makes the vaccine store ready. */
+/**
+ * The vaccines menu: opens the two checklists and makes the vaccine store ready. The national one
+ * opens on the schedule the child's birth date calls for, named on the card; a professional's card
+ * names both.
+ */
 @Component({
   selector: 'app-vacunas',
   templateUrl: './vacunas.page.html',
@@ -44,10 +50,15 @@ export class VacunasPage implements OnInit {
   private readonly vacunas = inject(VacunasProvider);
   private readonly nav = inject(NavController);
 
-  protected readonly checklists: readonly ChecklistEntry[] = [
-    { title: 'Vacunas Ministeriales', url: '/vacunas/ministeriales' },
+  protected readonly checklists = computed<readonly ChecklistEntry[]>(() => [
+    { title: 'Vacunas Ministeriales', url: calendarioDe(HomePage.homeFicha()).url },
     { title: 'Vacunas Complementarias', url: '/vacunas/complementarias' },
-  ];
+  ]);
+  protected readonly card = computed(() =>
+    HomePage.homeFicha()?.user_type === 'profesional'
+      ? `Esquemas según los calendarios de inmunizaciones chilenos ${CALENDARIOS.map((c) => c.year).join(' y ')}`
+      : calendarioDe(HomePage.homeFicha()).card,
+  );
   /** The checklist whose push is waiting for its slots to be read. */
   protected readonly opening = signal<string | undefined>(undefined);
 

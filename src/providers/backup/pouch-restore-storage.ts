@@ -1,4 +1,4 @@
-import type { DatabaseFactory } from '../utils/database';
+import type { DatabaseFactory } from '../local-store/database';
 import type { StoredDoc, WriteDoc } from './restore-plan';
 import type { RestoreJournal, RestoreStorage } from './restore';
 

@@ -1,4 +1,4 @@
-import { DatabaseFactory, openIndexedDb } from '../utils/database';
+import { DatabaseFactory, openIndexedDb } from '../local-store/database';
 import { BACKUP_STORES, BackupDoc, BackupStores, MIN_ITERATIONS, createBackup, openBackup } from './backup-file';
 import { JOURNAL_ID, JOURNAL_STORE, pouchRestoreStorage } from './pouch-restore-storage';
 import { StoredDoc, planStoreWrites } from './restore-plan';

@@ -1,6 +1,6 @@
 import { BACKUP_STORES, BackupDoc, BackupStores } from './backup-file';
 import { StoredDoc, WriteDoc, planStoreWrites } from './restore-plan';
-import { log } from '../utils/log';
+import { log } from '../device/log';
 
 /**
  * Restoring a backup over the stores of this phone, all or nothing across stores.

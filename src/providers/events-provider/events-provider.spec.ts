@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { testDatabases } from '../../testing/test-db';
-import { DATABASE_FACTORY } from '../utils/database';
+import { DATABASE_FACTORY } from '../local-store/database';
 import { Event } from './event';
 import { EventsProvider } from './events-provider';
 
@@ -101,6 +101,37 @@ describe('EventsProvider', () => {
     await expect(provider.update({ ...list[0], _rev: undefined, title: 'X' })).rejects.toThrow();
     expect(provider.list()[0]).toMatchObject({ _id: added.id, title: 'Uno' });
     expect((await provider.store.readAll())[0]).toMatchObject({ title: 'Uno' });
+  });
+
+  it('puts a removed event back with its own _id and content, and never over a live one', async () => {
+    const provider = TestBed.inject(EventsProvider);
+    await provider.getAll();
+    const base = provider.changes();
+    const event: Event = { ...control('especialista', 'Oftalmología'), type2: 'Oftalmología', estatura: 71.5, diagnostico: 'Bien' };
+    const added = await provider.add(event);
+    await changesArrive(provider, base, 1);
+    // As the calendar holds it: from the change feed, its date a point in time.
+    const held = provider.list()[0];
+    expect(held.date).toBeInstanceOf(Date);
+    await provider.delete(held);
+    await changesArrive(provider, base, 2);
+    expect(provider.list()).toEqual([]);
+    await expect(provider.get(added.id)).rejects.toMatchObject({ status: 404 });
+
+    const answer = await provider.restore(held);
+    expect(answer.id).toBe(added.id);
+    // A new revision on top of the removal.
+    expect(Number.parseInt(answer.rev, 10)).toBe(3);
+    const { _rev, ...content } = await provider.get(added.id);
+    expect(_rev).toBe(answer.rev);
+    expect(content).toEqual({ ...event, _id: added.id });
+    await changesArrive(provider, base, 3);
+    expect(provider.list().map((e) => [e._id, e.title])).toEqual([[added.id, 'Oftalmología']]);
+    expect(await provider.getByType('especialista')).toEqual([expect.objectContaining({ _id: added.id, estatura: 71.5 })]);
+
+    // A second restore while it is stored again is a conflict, and the stored one stays.
+    await expect(provider.restore({ ...held, title: 'Otro' })).rejects.toMatchObject({ status: 409 });
+    expect(await provider.get(added.id)).toMatchObject({ title: 'Oftalmología', _rev: answer.rev });
   });
 
   it('getByType matches the kind exactly, in _id order, through the index', async () => {

@@ -1,10 +1,10 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 
 import { LiveList, LocalStore } from '../local-store/local-store';
-import { DATABASE_FACTORY } from '../utils/database';
+import { DATABASE_FACTORY } from '../local-store/database';
 import { toInstant } from '../utils/date-utils';
-import { log } from '../utils/log';
-import { ChangeNotice, findIndex } from '../utils/sorted-cache';
+import { log } from '../device/log';
+import { ChangeNotice, findIndex } from '../local-store/sorted-cache';
 import { Event } from './event';
 
 const STORE = 'events';
@@ -114,6 +114,26 @@ export class EventsProvider {
     }
     const { _id, _rev } = event;
     return this.store.run((db) => db.remove(_id, _rev));
+  }
+
+  /** The stored event with this `_id`, read from the store itself; a 404 when there is none (or it was removed). */
+  async get(id: string): Promise<Event> {
+    return this.store.run((db) => db.get(id));
+  }
+
+  /**
+   * Puts a removed event back under its own `_id` with the content it had: a put without `_rev`
+   * writes a new revision on top of the removal. While a live event holds that `_id` it is refused as
+   * a conflict (409), so nothing is ever overwritten this way.
+   */
+  async restore(event: Event): Promise<PouchDB.Core.Response> {
+    log('events: restore', event._id);
+    if (!event._id) {
+      throw new Error('event without _id');
+    }
+    const doc: Event = { ...event, date: event.date instanceof Date ? event.date.toISOString() : event.date };
+    delete doc._rev;
+    return this.store.run((db) => db.put(doc as PouchDB.Core.PutDocument<Event>));
   }
 
   /** Lower-bound position of `id` in a list in ascending `_id` order. */

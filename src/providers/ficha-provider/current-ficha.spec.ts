@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { testDatabases } from '../../testing/test-db';
-import { DATABASE_FACTORY } from '../utils/database';
+import { DATABASE_FACTORY } from '../local-store/database';
 import { CurrentFichaProvider } from './current-ficha';
 import { Ficha, newFicha } from './ficha';
 import { FieldConflict, mergeFicha, settle } from './ficha-merge';

@@ -1,6 +1,6 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 
-import { log } from '../utils/log';
+import { log } from '../device/log';
 import { Ficha, Genero } from './ficha';
 import { FieldConflict, mergeFicha, settle } from './ficha-merge';
 import { FichaProvider, isConflict } from './ficha-provider';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { testDatabases } from '../../testing/test-db';
-import { DATABASE_FACTORY } from '../utils/database';
+import { DATABASE_FACTORY } from '../local-store/database';
 import { Ficha, newFicha } from './ficha';
 import { FichaProvider } from './ficha-provider';
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { LocalStore } from '../local-store/local-store';
-import { DATABASE_FACTORY } from '../utils/database';
-import { log } from '../utils/log';
+import { DATABASE_FACTORY } from '../local-store/database';
+import { log } from '../device/log';
 import { Ficha } from './ficha';
 
 const STORE = 'fichaMedica';

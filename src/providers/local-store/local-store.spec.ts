@@ -1,5 +1,5 @@
 import { testDatabases } from '../../testing/test-db';
-import { isConnectionLost } from '../utils/storage-errors';
+import { isConnectionLost } from './storage-errors';
 import { LiveList, LocalStore } from './local-store';
 
 interface Note {

@@ -1,10 +1,10 @@
 import { Signal, signal } from '@angular/core';
 
-import { DatabaseFactory } from '../utils/database';
-import { log } from '../utils/log';
-import { measure } from '../utils/measure';
-import { applyChange, ChangeNotice, Keyed } from '../utils/sorted-cache';
-import { isConnectionLost } from '../utils/storage-errors';
+import { DatabaseFactory } from './database';
+import { log } from '../device/log';
+import { measure } from '../device/measure';
+import { applyChange, ChangeNotice, Keyed } from './sorted-cache';
+import { isConnectionLost } from './storage-errors';
 
 /** A stored document as the stores hand it out: its `_id` and `_rev` included. */
 export type StoredDoc<T extends object> = T & { _id: string; _rev: string };

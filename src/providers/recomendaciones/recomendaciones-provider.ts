@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { log } from '../utils/log';
+import { log } from '../device/log';
 import { Recomendacion } from './recomendacion';
 
 const FOLDER = 'assets/db/recomendaciones/';

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { CUIDADOS_ARTICLE } from '../../pages/info/cuidados/cuidados.content';
 import { PROBLEMAS_ARTICLE } from '../../pages/info/problemas/problemas.content';
 import { QUEES_ARTICLE } from '../../pages/info/quees/quees.content';
-import { DEVELOPER_SITE, MAKER_SITE, ORGANISATION_SITES } from '../utils/external-links';
+import { DEVELOPER_SITE, MAKER_SITE, ORGANISATION_SITES } from '../device/external-links';
 
 interface Rec {
   _id: string;

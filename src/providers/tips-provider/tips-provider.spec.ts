@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { testDatabases } from '../../testing/test-db';
-import { DATABASE_FACTORY } from '../utils/database';
+import { DATABASE_FACTORY } from '../local-store/database';
 import { TipDoc, TipsProvider } from './tips-provider';
 
 const rev = (n: number) => `1-${n.toString(16).padStart(32, '0')}`;

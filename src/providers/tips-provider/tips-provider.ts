@@ -2,8 +2,8 @@ import { Injectable, Signal, inject } from '@angular/core';
 
 import { LiveList, LocalStore } from '../local-store/local-store';
 import { Recomendacion } from '../recomendaciones/recomendacion';
-import { DATABASE_FACTORY } from '../utils/database';
-import { log } from '../utils/log';
+import { DATABASE_FACTORY } from '../local-store/database';
+import { log } from '../device/log';
 import { DumpDoc, parseDump } from './dump';
 
 const STORE = 'tips';

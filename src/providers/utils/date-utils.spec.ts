@@ -1,4 +1,4 @@
-import { addDays, calcDate, DAY_MS, getDaysRange, monthDiff, monthDiff2, toInstant } from './date-utils';
+import { addDays, calcDate, DAY_MS, getDaysRange, localIsoDate, monthDiff, monthDiff2, toInstant } from './date-utils';
 
 // TZ is pinned to America/Santiago for the test run (see scripts/test-all.mjs), which has
 // daylight-saving changes in April and September.
@@ -20,6 +20,16 @@ describe('DateUtils', () => {
     ])('%s', (_case, later, earlier, expected) => {
       expect(calcDate(toInstant(later), earlier)).toBe(expected);
     });
+  });
+
+  it.each([
+    ['single-digit month and day', new Date(2024, 2, 5, 12), '2024-03-05'],
+    ['the last minute of the local day, already the next day in UTC', new Date(2024, 11, 31, 23, 59), '2024-12-31'],
+    ['local midnight, still the day before in UTC', new Date(2025, 0, 1, 0, 0), '2025-01-01'],
+    ['the day the clocks go back (April)', new Date(2024, 3, 6, 23, 30), '2024-04-06'],
+    ['a bare stored date read back', toInstant('2024-09-08'), '2024-09-08'],
+  ])('localIsoDate: %s', (_case, date, expected) => {
+    expect(localIsoDate(date)).toBe(expected);
   });
 
   it.each([

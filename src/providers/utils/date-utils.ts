@@ -8,6 +8,13 @@ export type DateInput = Date | string | number;
 
 const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+const pad2 = (n: number): string => (n < 10 ? '0' : '') + n;
+
+/** "YYYY-MM-DD" of the local calendar day of `date`: how the app writes a day that has no time. */
+export function localIsoDate(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
 /**
  * Turns a stored value into an instant. A bare calendar date ("2024-03-05", as the profile keeps
  * the birth date) stands for the start of that day in local time, so an age moves at local midnight.

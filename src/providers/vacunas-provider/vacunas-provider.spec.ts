@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 
 import { testDatabases } from '../../testing/test-db';
-import { DATABASE_FACTORY, DatabaseFactory } from '../utils/database';
+import { DATABASE_FACTORY, DatabaseFactory } from '../local-store/database';
 import { Vacuna, VacunaType } from './vacuna';
-import { VacunasProvider, slotsOfType } from './vacunas-provider';
+import { VacunasProvider, slotIds, slotsOfType } from './vacunas-provider';
 
 type Stored = PouchDB.Core.ExistingDocument<Vacuna>;
 
@@ -49,7 +49,7 @@ describe('VacunasProvider', () => {
     return TestBed.runInInjectionContext(() => new VacunasProvider());
   }
 
-  it('fills an empty store once, with 32 + 18 unticked slots, when initialisation is asked twice in a row', async () => {
+  it('fills an empty store once, with 32 + 18 + 24 unticked slots, when initialisation is asked twice in a row', async () => {
     const vacunas = TestBed.inject(VacunasProvider); // initialises itself
     vacunas.init();
     vacunas.init();
@@ -57,8 +57,11 @@ describe('VacunasProvider', () => {
     const docs = await stored();
     expect(docs.filter((d) => d.type === 1)).toHaveLength(32);
     expect(docs.filter((d) => d.type === 2)).toHaveLength(18);
-    expect(docs.every((d) => d.checked === false && d.name === '' && d._rev.startsWith('1-'))).toBe(true);
-    await vi.waitFor(() => expect(vacunas.list()).toHaveLength(50));
+    // The current schedule's slots have the ids an older store is given for them, after every other.
+    expect(docs.filter((d) => d.type === 3).map((d) => d._id)).toEqual(slotIds(3, 24));
+    expect(docs.slice(-24).every((d) => d.type === 3)).toBe(true);
+    expect(docs.every((d) => d.checked === false && d.name === '' && d._rev.startsWith('1-') && !('fecha' in d))).toBe(true);
+    await vi.waitFor(() => expect(vacunas.list()).toHaveLength(74));
     expect(vacunas.list().map((v) => v._id)).toEqual(docs.map((d) => d._id));
   });
 
@@ -135,6 +138,95 @@ describe('VacunasProvider', () => {
     },
   );
 
+  it('a store filled before the current schedule gets its 24 slots after every other, and no stored tick moves', async () => {
+    const db = await dbs.factory('vacunas');
+    const pad = (k: number) => String(k).padStart(2, '0');
+    // Ids as the store generates them (hex), the old ticks scattered over both checklists.
+    const old = [
+      ...Array.from({ length: 32 }, (_, k) => ({ _id: `A${pad(k)}F`, name: '', type: 1, checked: k % 4 === 0 })),
+      ...Array.from({ length: 18 }, (_, k) => ({ _id: `0${pad(k)}B`, name: '', type: 2, checked: k === 5 })),
+    ];
+    await db.bulkDocs(old);
+    const vacunas = TestBed.inject(VacunasProvider);
+    const vigente = await vacunas.getAllByType(3);
+    expect(vigente.map((v) => v._id)).toEqual(slotIds(3, 24));
+    expect(vigente.every((v) => !v.checked)).toBe(true);
+    const all = await stored();
+    expect(all.slice(0, 50).map((d) => [d._id, d.type, d.checked])).toEqual(
+      [...old].sort((a, b) => (a._id < b._id ? -1 : 1)).map((d) => [d._id, d.type, d.checked]),
+    );
+    expect((await vacunas.getAllByType(1)).map((v) => v._id)).toEqual(old.slice(0, 32).map((d) => d._id));
+    // A second run finds it whole and adds nothing.
+    const again = restart();
+    expect((await again.getAllByType(3)).map((v) => v._id)).toEqual(slotIds(3, 24));
+    again.ngOnDestroy();
+    expect(await stored()).toHaveLength(74);
+  });
+
+  describe('dated doses', () => {
+    const byId = async (id: string) => (await stored()).find((d) => d._id === id)!;
+
+    it('stores the day with a tick, changes it later, and drops it with the untick; an undated tick stays valid', async () => {
+      const vacunas = TestBed.inject(VacunasProvider);
+      const [slot] = await vacunas.getAllByType(3);
+      expect(await vacunas.update({ ...slot, checked: true, fecha: '2026-03-02' })).toBe(true);
+      expect(await byId(slot._id)).toMatchObject({ checked: true, fecha: '2026-03-02' });
+      expect(slotsNow(vacunas, 3)[0].fecha).toBe('2026-03-02');
+
+      const edited = vacunas.update({ ...slotsNow(vacunas, 3)[0], fecha: '2026-02-27' });
+      expect(slotsNow(vacunas, 3)[0]).toMatchObject({ checked: true, fecha: '2026-02-27' });
+      expect(await edited).toBe(true);
+      expect(await byId(slot._id)).toMatchObject({ checked: true, fecha: '2026-02-27' });
+
+      // Unticked (even if a caller left the date on the copy): no date is kept.
+      expect(await vacunas.update({ ...slotsNow(vacunas, 3)[0], checked: false })).toBe(true);
+      expect('fecha' in (await byId(slot._id))).toBe(false);
+      expect('fecha' in slotsNow(vacunas, 3)[0]).toBe(false);
+
+      expect(await vacunas.update({ ...slotsNow(vacunas, 3)[0], checked: true })).toBe(true);
+      const undated = await byId(slot._id);
+      expect([undated.checked, 'fecha' in undated]).toEqual([true, false]);
+    });
+
+    it('a date change the store refuses is put back to the stored day and told', async () => {
+      let refuse = false;
+      onOpen = (db) => {
+        const put = db.put.bind(db);
+        vi.spyOn(db, 'put').mockImplementation(async (doc: PouchDB.Core.PutDocument<object>) => {
+          if (refuse) {
+            throw Object.assign(new Error('refused'), { status: 500 });
+          }
+          return put(doc);
+        });
+      };
+      const vacunas = TestBed.inject(VacunasProvider);
+      const slot = (await vacunas.getAllByType(1))[3];
+      await vacunas.update({ ...slot, checked: true, fecha: '2025-01-10' });
+      refuse = true;
+      expect(await vacunas.update({ ...slotsNow(vacunas, 1)[3], fecha: '2025-01-12' })).toBe(false);
+      expect(slotsNow(vacunas, 1)[3]).toMatchObject({ checked: true, fecha: '2025-01-10' });
+      expect(vacunas.refused()).toEqual({ storageFull: false });
+      expect(await byId(slot._id)).toMatchObject({ checked: true, fecha: '2025-01-10' });
+    });
+
+    it.each([
+      { entry: true, checked: true, fecha: undefined, from: 'a version before dated doses (a bare tick)' },
+      { entry: { checked: true, fecha: '2026-01-05' }, checked: true, fecha: '2026-01-05', from: 'this version (a dated tick)' },
+      { entry: { checked: true, fecha: 'ayer' }, checked: true, fecha: undefined, from: 'a damaged date (the tick kept, undated)' },
+    ])('resumes a noted tick left by $from', async ({ entry, checked, fecha }) => {
+      const first = TestBed.inject(VacunasProvider);
+      const slot = (await first.getAllByType(2))[4];
+      first.ngOnDestroy();
+      localStorage.setItem('kivora:vacunas:pendientes', JSON.stringify({ [slot._id]: entry }));
+      const next = restart();
+      await next.ready();
+      await vi.waitFor(async () => expect((await byId(slot._id)).checked).toBe(checked));
+      expect((await byId(slot._id)).fecha).toBe(fecha);
+      await vi.waitFor(() => expect(localStorage.getItem('kivora:vacunas:pendientes')).toBeNull());
+      next.ngOnDestroy();
+    });
+  });
+
   it('a tick the app was closed on before its save could run is saved on the next start', async () => {
     const first = TestBed.inject(VacunasProvider);
     const list = await first.getAllByType(1);
@@ -178,7 +270,7 @@ describe('VacunasProvider', () => {
       expect([byType[2].checked, byType[5].checked]).toEqual([true, false]);
     });
     release();
-    await vi.waitFor(() => expect(vacunas.list().length).toBe(50));
+    await vi.waitFor(() => expect(vacunas.list().length).toBe(74));
   });
 
   describe('change notices', () => {

@@ -2,11 +2,11 @@ import { Injectable, OnDestroy, Signal, inject, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 import { LiveList, LocalStore } from '../local-store/local-store';
-import { DATABASE_FACTORY } from '../utils/database';
-import { log } from '../utils/log';
-import { findIndex } from '../utils/sorted-cache';
-import { isQuotaError } from '../utils/storage-errors';
-import { SLOT_COUNTS, Vacuna, VacunaType, newVacuna } from './vacuna';
+import { DATABASE_FACTORY } from '../local-store/database';
+import { log } from '../device/log';
+import { findIndex } from '../local-store/sorted-cache';
+import { isQuotaError } from '../local-store/storage-errors';
+import { SLOT_COUNTS, Vacuna, VacunaMark, VacunaType, isDay, markOf, newVacuna, sameMark, withMark } from './vacuna';
 
 const STORE = 'vacunas';
 
@@ -25,12 +25,12 @@ type VacunaContent = Omit<Vacuna, '_id' | '_rev'>;
 interface SlotSaves {
   /** Newest revision learnt from a save's answer or from the store. */
   rev?: string;
-  /** What the store holds as far as this run knows: that revision's `checked`, or before any answer the state before the first tick. */
-  checked?: boolean;
+  /** What the store holds as far as this run knows: that revision's mark, or before any answer the mark before the first tick. */
+  stored?: VacunaMark;
   /** Saves queued or under way. */
   pending: number;
-  /** `checked` of the last save queued: what the user asked for last. */
-  wanted: boolean;
+  /** Mark of the last save queued: what the user asked for last. */
+  wanted: VacunaMark;
   /** End of the slot's queue; every save starts after the one before it has answered. */
   tail: Promise<unknown>;
   /** Why the last save failed, if it did. */
@@ -43,16 +43,31 @@ interface SlotSaves {
  */
 const JOURNAL_KEY = 'kivora:vacunas:pendientes';
 
-function readJournal(): Record<string, boolean> {
+/** A journal entry: a mark, or just `checked` as versions before dated doses wrote it. */
+type JournalEntry = boolean | VacunaMark;
+
+function readJournal(): Record<string, JournalEntry> {
   try {
     const parsed: unknown = JSON.parse(localStorage.getItem(JOURNAL_KEY) ?? '{}');
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, boolean>) : {};
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, JournalEntry>) : {};
   } catch {
     return {};
   }
 }
 
-function writeJournal(journal: Record<string, boolean>): void {
+/** The mark a journal entry asks for; undefined for one that is not readable. */
+function journalMark(entry: unknown): VacunaMark | undefined {
+  if (typeof entry === 'boolean') {
+    return { checked: entry };
+  }
+  const mark = entry as Partial<VacunaMark> | null;
+  if (mark && typeof mark === 'object' && typeof mark.checked === 'boolean') {
+    return markOf({ checked: mark.checked, fecha: isDay(mark.fecha) ? mark.fecha : undefined });
+  }
+  return undefined;
+}
+
+function writeJournal(journal: Record<string, JournalEntry>): void {
   try {
     if (Object.keys(journal).length === 0) {
       localStorage.removeItem(JOURNAL_KEY);
@@ -64,12 +79,17 @@ function writeJournal(journal: Record<string, boolean>): void {
   }
 }
 
-function noteTick(id: string, checked: boolean | undefined): void {
+/** Forgets every tick not yet stored: after a restore they belong to slots that were replaced. */
+export function dropPendingTicks(): void {
+  writeJournal({});
+}
+
+function noteTick(id: string, mark: VacunaMark | undefined): void {
   const journal = readJournal();
-  if (checked === undefined) {
+  if (mark === undefined) {
     delete journal[id];
   } else {
-    journal[id] = checked;
+    journal[id] = markOf(mark);
   }
   writeJournal(journal);
 }
@@ -89,8 +109,17 @@ export function slotsOfType(list: readonly Vacuna[], type: VacunaType): Vacuna[]
 }
 
 /**
- * Owns the vaccine checklist slots of the store "vacunas": creates the 32 + 18 unticked slots on
- * the first run (and the missing ones of a store an older version left short), hands each
+ * Ids of `count` new slots of `type` after `lastId`, the last slot of that type: each starts with
+ * it, so the new slots sort after every slot there was and none moves. A type without slots starts
+ * from "~" and its number, after every id the store generates (those are hex digits).
+ */
+export function slotIds(type: VacunaType, count: number, lastId = `~${type}`): string[] {
+  return Array.from({ length: count }, (_, k) => `${lastId}~${String(k).padStart(2, '0')}`);
+}
+
+/**
+ * Owns the vaccine checklist slots of the store "vacunas": creates the 32 + 18 + 24 unticked slots
+ * on the first run (and the missing ones of a store an older version left short), hands each
  * checklist its slots in `_id` order, and saves ticks.
  *
  * `list` holds every slot, kept current from the change feed; each change replaces it with a new
@@ -114,6 +143,8 @@ export class VacunasProvider implements OnDestroy {
   };
   private readonly flushNow = () => this.flush();
   private pauseListener?: Promise<{ remove: () => Promise<void> }>;
+  /** Set while a restore replaces the slots: no flush, first fill or resumed tick may write meanwhile. */
+  private held?: Promise<unknown>;
 
   /** Every slot in ascending `_id` order, ticks as the user last asked; replaced on every change. */
   readonly list: Signal<readonly Vacuna[]> = this.slots.list;
@@ -185,27 +216,28 @@ export class VacunasProvider implements OnDestroy {
   }
 
   /**
-   * Saves `vacuna.checked` (set by the caller on a copy of a slot from `list`) as the slot's next
-   * revision; `list` shows it at once. Returns at once in effect: the save waits behind earlier
+   * Saves `vacuna.checked` and `vacuna.fecha` (set by the caller on a copy of a slot from `list`)
+   * as the slot's next revision; `list` shows it at once. An unticked slot keeps no date. Returns at once in effect: the save waits behind earlier
    * saves of the same slot and takes the revision of the last one's answer. Never rejects; it
    * resolves to whether this save was stored. When the last queued save of a slot fails, the
    * slot is put back as the store holds it and `refused` is set.
    */
   update(vacuna: Vacuna): Promise<boolean> {
     const id = vacuna._id;
-    const checked = vacuna.checked;
+    const mark = markOf(vacuna);
     let state = this.saves.get(id);
     if (!state) {
-      // The record came from the store and has just been flipped: the store holds the opposite.
-      state = { checked: !checked, pending: 0, wanted: checked, tail: Promise.resolve() };
+      // No save of this run yet: the list holds what the store holds (a record not in it has just been flipped).
+      const before = this.inList(id);
+      state = { stored: before ? markOf(before) : { checked: !mark.checked }, pending: 0, wanted: mark, tail: Promise.resolve() };
       this.saves.set(id, state);
     }
     const slot = state;
     slot.pending++;
-    slot.wanted = checked;
-    noteTick(id, checked);
+    slot.wanted = mark;
+    noteTick(id, mark);
     this.slots.apply({ id, doc: this.inList(id) ?? vacuna });
-    const run = slot.tail.then(() => this.save(vacuna, checked, slot));
+    const run = slot.tail.then(() => this.save(vacuna, mark, slot));
     slot.tail = run;
     return run;
   }
@@ -221,6 +253,9 @@ export class VacunasProvider implements OnDestroy {
    * one of the two refused as a conflict; the other stores the same choice.
    */
   flush(): void {
+    if (this.held) {
+      return;
+    }
     const waiting = [...this.saves.entries()].filter(([, slot]) => slot.pending > 1);
     if (waiting.length === 0) {
       return;
@@ -229,7 +264,12 @@ export class VacunasProvider implements OnDestroy {
     const docs = waiting.flatMap(([id, slot]) => {
       const inList = this.inList(id);
       return inList
-        ? [{ _id: id, _rev: this.newestRev(inList, slot), name: inList.name ?? '', type: inList.type, checked: slot.wanted }]
+        ? [
+            withMark(
+              { _id: id, _rev: this.newestRev(inList, slot), name: inList.name ?? '', type: inList.type, checked: false },
+              slot.wanted,
+            ),
+          ]
         : [];
     });
     this.store
@@ -239,16 +279,46 @@ export class VacunasProvider implements OnDestroy {
           const slot = this.saves.get(docs[i]._id);
           if (slot && 'ok' in answer && answer.ok && generation(answer.rev) > generation(slot.rev)) {
             slot.rev = answer.rev;
-            slot.checked = docs[i].checked;
+            slot.stored = markOf(docs[i]);
           }
         }),
       )
       .catch((err: unknown) => log('vacunas: flush failed', err));
   }
 
+  /**
+   * Runs `task` (a restore replacing the slots) with this store's own writes held: no flush, no
+   * first fill, no resumed tick. Once it has succeeded, ticks noted for the slots it replaced are
+   * forgotten, and so is what this run knew of their revisions.
+   */
+  async hold<R>(task: () => Promise<R>): Promise<R> {
+    let release: (() => void) | undefined;
+    this.held = new Promise<void>((resolve) => (release = resolve));
+    try {
+      const result = await task();
+      dropPendingTicks();
+      for (const [id, slot] of this.saves) {
+        if (slot.pending === 0) {
+          this.saves.delete(id);
+        }
+      }
+      return result;
+    } finally {
+      this.held = undefined;
+      release?.();
+    }
+  }
+
   private async load(): Promise<void> {
     await this.slots.load();
-    if (this.list().length === 0) {
+    let waited = false;
+    while (this.held) {
+      waited = true;
+      await this.held;
+    }
+    // After a restore the feed may not have brought its slots yet: the store itself says whether any are there.
+    const empty = waited ? (await this.store.readAll()).length === 0 : this.list().length === 0;
+    if (empty) {
       await this.firstFill();
     }
     this.resumeTicks();
@@ -256,11 +326,12 @@ export class VacunasProvider implements OnDestroy {
 
   /** Saves the ticks a run before this one noted but could not store (the app was closed first). */
   private resumeTicks(): void {
-    for (const [id, checked] of Object.entries(readJournal())) {
+    for (const [id, entry] of Object.entries(readJournal())) {
       const slot = this.inList(id);
-      if (slot && slot.checked !== checked && typeof checked === 'boolean' && !this.saves.has(id)) {
+      const mark = journalMark(entry);
+      if (slot && mark && !sameMark(slot, mark) && !this.saves.has(id)) {
         log('vacunas: resuming a tick', id);
-        void this.update({ ...slot, checked });
+        void this.update(withMark(slot, mark));
       } else if (!this.saves.has(id)) {
         noteTick(id, undefined);
       }
@@ -268,21 +339,23 @@ export class VacunasProvider implements OnDestroy {
   }
 
   /**
-   * Creates the 32 + 18 unticked slots in one write: the store commits it as one transaction, so
-   * an interrupted first run leaves either every slot or none, and the next run fills again.
+   * Creates the 32 + 18 + 24 unticked slots in one write: the store commits it as one transaction,
+   * so an interrupted first run leaves either every slot or none, and the next run fills again.
+   * The current schedule's slots take the ids a store filled before it existed is given for them.
    */
   private async firstFill(): Promise<void> {
-    const types = Object.entries(SLOT_COUNTS).flatMap(([type, count]) => Array<VacunaType>(count).fill(Number(type) as VacunaType));
-    await this.write(types.map((type) => newVacuna(type)));
-    log('vacunas first fill', types.length);
+    const docs = [
+      ...Array.from({ length: SLOT_COUNTS[1] }, () => newVacuna(1)),
+      ...Array.from({ length: SLOT_COUNTS[2] }, () => newVacuna(2)),
+      ...slotIds(3, SLOT_COUNTS[3]).map((_id) => ({ ...newVacuna(3), _id })),
+    ];
+    await this.write(docs);
+    log('vacunas first fill', docs.length);
   }
 
-  /**
-   * Adds `count` unticked slots of `type` after `lastId`, the last slot of that type: each new
-   * `_id` starts with it, so the new slots sort after every slot there was and none moves.
-   */
-  private async addSlots(type: VacunaType, count: number, lastId = ''): Promise<void> {
-    const docs = Array.from({ length: count }, (_, k) => ({ ...newVacuna(type), _id: `${lastId}~${String(k).padStart(2, '0')}` }));
+  /** Adds `count` unticked slots of `type` after `lastId`, the last slot of that type (see `slotIds`). */
+  private async addSlots(type: VacunaType, count: number, lastId?: string): Promise<void> {
+    const docs = slotIds(type, count, lastId).map((_id) => ({ ...newVacuna(type), _id }));
     await this.write(docs);
     log(`vacunas: ${count} missing slots of type ${type} added`);
   }
@@ -301,11 +374,11 @@ export class VacunasProvider implements OnDestroy {
     });
   }
 
-  private async save(vacuna: Vacuna, checked: boolean, slot: SlotSaves): Promise<boolean> {
+  private async save(vacuna: Vacuna, mark: VacunaMark, slot: SlotSaves): Promise<boolean> {
     const id = vacuna._id;
     let stored = false;
     try {
-      await this.put(vacuna, checked, slot, true);
+      await this.put(vacuna, mark, slot, true);
       stored = true;
       slot.failure = undefined;
       log('vacuna saved', id);
@@ -320,7 +393,7 @@ export class VacunasProvider implements OnDestroy {
     if (slot.pending === 0) {
       noteTick(id, undefined);
     }
-    if (!stored && slot.pending === 0 && slot.checked !== slot.wanted) {
+    if (!stored && slot.pending === 0 && !(slot.stored && sameMark(slot.stored, slot.wanted))) {
       this.putBack(vacuna, slot);
     } else {
       this.slots.apply({ id, doc: this.inList(id) ?? vacuna });
@@ -332,18 +405,21 @@ export class VacunasProvider implements OnDestroy {
    * One write of a slot. A write refused for any reason but a conflict may have failed with its
    * connection (which the store then lets go): it is tried once more, on a fresh one.
    */
-  private async put(vacuna: Vacuna, checked: boolean, slot: SlotSaves, retry: boolean): Promise<void> {
+  private async put(vacuna: Vacuna, mark: VacunaMark, slot: SlotSaves, retry: boolean): Promise<void> {
     try {
-      const doc = { _id: vacuna._id, _rev: this.newestRev(vacuna, slot), name: vacuna.name ?? '', type: vacuna.type, checked };
+      const doc = withMark(
+        { _id: vacuna._id, _rev: this.newestRev(vacuna, slot), name: vacuna.name ?? '', type: vacuna.type, checked: false },
+        mark,
+      );
       const answer = await this.store.run((db) => db.put(doc));
       slot.rev = answer.rev;
-      slot.checked = checked;
+      slot.stored = mark;
     } catch (err) {
       if (isConflict(err) || !retry) {
         throw err;
       }
       log(`vacuna save retried ${vacuna._id}`, err);
-      await this.put(vacuna, checked, slot, false);
+      await this.put(vacuna, mark, slot, false);
     }
   }
 
@@ -358,7 +434,7 @@ export class VacunasProvider implements OnDestroy {
     try {
       const doc = await this.store.run((db) => db.get(id));
       slot.rev = doc._rev;
-      slot.checked = doc.checked;
+      slot.stored = markOf(doc);
     } catch (err) {
       log(`vacuna reread failed ${id}`, err);
     }
@@ -366,13 +442,13 @@ export class VacunasProvider implements OnDestroy {
 
   private putBack(vacuna: Vacuna, slot: SlotSaves): void {
     const inList = this.inList(vacuna._id) ?? vacuna;
-    this.slots.apply({ id: vacuna._id, doc: { ...inList, _rev: slot.rev ?? inList._rev, checked: slot.checked ?? inList.checked } });
+    this.slots.apply({ id: vacuna._id, doc: withMark({ ...inList, _rev: slot.rev ?? inList._rev }, slot.stored ?? inList) });
     this.lastRefused.set({ storageFull: isQuotaError(slot.failure) });
   }
 
   /**
    * The record as the list should show it: a notice older than a save this run has seen answered
-   * gives way to that save, and while saves are queued the box keeps the user's last choice.
+   * gives way to that save, and while saves are queued the box keeps the user's last choice (tick and date).
    */
   private freshen(doc: Vacuna): Vacuna {
     const slot = this.saves.get(doc._id);
@@ -380,11 +456,11 @@ export class VacunasProvider implements OnDestroy {
       return doc;
     }
     let fresh = doc;
-    if (slot.rev && slot.checked !== undefined && generation(slot.rev) > generation(doc._rev)) {
-      fresh = { ...doc, _rev: slot.rev, checked: slot.checked };
+    if (slot.rev && slot.stored && generation(slot.rev) > generation(doc._rev)) {
+      fresh = withMark({ ...doc, _rev: slot.rev }, slot.stored);
     }
-    if (slot.pending > 0 && fresh.checked !== slot.wanted) {
-      fresh = { ...fresh, checked: slot.wanted };
+    if (slot.pending > 0 && !sameMark(fresh, slot.wanted)) {
+      fresh = withMark(fresh, slot.wanted);
     }
     return fresh;
   }

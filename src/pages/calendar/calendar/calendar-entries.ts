@@ -1,6 +1,5 @@
 import type { Event, EventType } from '../../../providers/events-provider/event';
-import { toInstant } from '../../../providers/utils/date-utils';
-import { dayKey } from '../local-dates';
+import { localIsoDate, toInstant } from '../../../providers/utils/date-utils';
 
 /** One row of the month view: an event placed on the local calendar day of its date. */
 export interface CalendarEntry {
@@ -40,7 +39,7 @@ function entryOf(event: Event, days: DayCache): CalendarEntry | undefined {
   let day = days.get(n);
   if (!day) {
     const start = new Date(y, m, d);
-    day = { start, key: dayKey(start) };
+    day = { start, key: localIsoDate(start) };
     days.set(n, day);
   }
   return {

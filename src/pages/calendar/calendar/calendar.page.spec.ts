@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { Event } from '../../../providers/events-provider/event';
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
-import { NoticesProvider } from '../../../providers/utils/notices';
+import { NoticesProvider } from '../../../providers/ui/notices';
 import { EventDetailsPage } from '../event-detail/event-detail.page';
 import { PediatraPage } from '../pediatra/pediatra.page';
 import { CalendarPage, REBUILD_DELAY_MS } from './calendar.page';

@@ -18,11 +18,12 @@ import { addCircleOutline, listOutline, medicalOutline } from 'ionicons/icons';
 
 import type { Event, EventType } from '../../../providers/events-provider/event';
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
-import { log } from '../../../providers/utils/log';
-import { NoticesProvider } from '../../../providers/utils/notices';
+import { log } from '../../../providers/device/log';
+import { NoticesProvider } from '../../../providers/ui/notices';
 import type { EventDetailsPage } from '../event-detail/event-detail.page';
-import { dayKey, dayTitle } from '../local-dates';
-import { measure } from '../../../providers/utils/measure';
+import { localIsoDate } from '../../../providers/utils/date-utils';
+import { dayTitle } from '../local-dates';
+import { measure } from '../../../providers/device/measure';
 import type { PediatraPage } from '../pediatra/pediatra.page';
 import { CalendarEntry, EntryCache, buildEntries, entriesByDay, toCalendarEntry, withoutEntry } from './calendar-entries';
 import { MonthViewComponent } from './month-view/month-view.component';
@@ -110,7 +111,7 @@ export class CalendarPage implements ViewWillEnter {
   protected readonly markedDays = computed<ReadonlySet<string>>(() => new Set(this.byDay().keys()), { equal: sameDays });
   protected readonly selectedDayTitle = computed(() => dayTitle(this.selectedDate()));
   protected readonly dayRows = computed<readonly DayRow[]>(() =>
-    (this.byDay().get(dayKey(this.selectedDate())) ?? []).map((entry) => ({
+    (this.byDay().get(localIsoDate(this.selectedDate())) ?? []).map((entry) => ({
       entry,
       title: entry.title.trim() || 'Sin nombre',
       kind: entry.type ? KIND_LABEL[entry.type] : 'Control',
@@ -137,7 +138,7 @@ export class CalendarPage implements ViewWillEnter {
       this.destroyRef,
     );
     afterNextRender(() => {
-      const prefetch = setTimeout(() => Promise.all([loadEditor(), loadLists()]).catch(() => undefined), PREFETCH_DELAY_MS);
+      const prefetch = setTimeout(() => void Promise.all([loadEditor(), loadLists()]).catch(() => undefined), PREFETCH_DELAY_MS);
       this.destroyRef.onDestroy(() => clearTimeout(prefetch));
     });
     this.destroyRef.onDestroy(() => {

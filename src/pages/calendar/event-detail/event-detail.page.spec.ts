@@ -4,11 +4,21 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { Event } from '../../../providers/events-provider/event';
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import type { Ficha } from '../../../providers/ficha-provider/ficha';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
-import { NoticesProvider } from '../../../providers/utils/notices';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
+import { NoticesProvider } from '../../../providers/ui/notices';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
-import { STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
-import { CLOSE_AFTER_DELETE_MS, DELETE_FAILED, EventDetailsPage, SAVE_FAILED } from './event-detail.page';
+import { STORAGE_FULL_MESSAGE } from '../../../providers/local-store/storage-errors';
+import {
+  CLOSE_AFTER_DELETE_MS,
+  DELETE_FAILED,
+  DELETED,
+  EventDetailsPage,
+  RESTORE_FAILED,
+  SAVE_FAILED,
+  SAVED,
+  UNDO,
+  UNDO_MS,
+} from './event-detail.page';
 
 const NEW_DAY = new Date(2025, 2, 12, 0, 0);
 
@@ -19,8 +29,17 @@ function setUp(props: { event?: Event; selectedDate?: Date; others?: Event[] }, 
     add: vi.fn(async (_e: Event) => ({ ok: true, id: 'new-id', rev: '1-a' })),
     update: vi.fn(async (e: Event) => ({ ok: true, id: e._id!, rev: '2-b' })),
     delete: vi.fn(async (e: Event) => ({ ok: true, id: e._id!, rev: '3-c' })),
+    get: vi.fn(async (_id: string): Promise<Event> => Promise.reject({ status: 404 })),
+    restore: vi.fn(async (e: Event) => ({ ok: true, id: e._id!, rev: '4-d' })),
   };
-  const dialogs = { showError: vi.fn(async () => undefined), toast: vi.fn(async () => undefined) };
+  const dialogs = {
+    showError: vi.fn(async () => undefined),
+    toast: vi.fn(async () => undefined),
+    actionToast: vi.fn(async (_message: string, _action?: string, _position?: string, _ms?: number) => ({
+      chosen: Promise.resolve(false),
+      dismiss: async () => undefined,
+    })),
+  };
   const dismiss = vi.fn(async () => true);
   TestBed.configureTestingModule({
     imports: [EventDetailsPage],
@@ -128,14 +147,28 @@ describe('EventDetailsPage', () => {
     expect(store.add.mock.lastCall?.[0]).toMatchObject({ peso, estatura: 52.5 });
   });
 
-  it('opens a stored weight of 8400 g as 8.4 kg and keeps untouched measurements as stored', async () => {
-    const event = { ...stored(), estatura: '70' };
+  it('opens a stored weight of 8400 g as 8,4 kg and keeps untouched measurements as stored', async () => {
+    const event = { ...stored(), estatura: '70', perimetroCraneal: 44.3 };
     const { fixture, page, store } = setUp({ event });
     await fixture.whenStable();
-    expect(fieldValue(fixture, 'Peso')).toBe('8.4');
+    expect(fieldValue(fixture, 'Peso')).toBe('8,4');
     expect(fieldValue(fixture, 'Estatura')).toBe('70');
+    expect(fieldValue(fixture, 'Perímetro Craneal')).toBe('44,3');
     await page.save();
-    expect(store.update.mock.lastCall?.[0]).toMatchObject({ peso: 8400, estatura: '70', perimetroCraneal: null, date: event.date });
+    expect(store.update.mock.lastCall?.[0]).toMatchObject({ peso: 8400, estatura: '70', perimetroCraneal: 44.3, date: event.date });
+  });
+
+  it('a weight typed with a comma reopens with it, stored as a number', async () => {
+    const { fixture, page, store } = setUp({ selectedDate: NEW_DAY });
+    await choose(fixture, 'Tipo', 'pediatra');
+    await type(fixture, 'Peso', '3,4');
+    await page.save();
+    const saved = { ...store.add.mock.lastCall![0], _id: 'new-id', _rev: '1-a' };
+    expect(saved.peso).toBe(3400);
+    TestBed.resetTestingModule();
+    const again = setUp({ event: saved });
+    await again.fixture.whenStable();
+    expect(fieldValue(again.fixture, 'Peso')).toBe('3,4');
   });
 
   it('writes a date held as a point in time back as ISO-8601 text', async () => {
@@ -249,6 +282,72 @@ describe('EventDetailsPage', () => {
     expect(published).toEqual([['update:event', event]]);
   });
 
+  it.each(['add', 'update'] as const)('says "Control guardado" at once after %s', async (op) => {
+    const { fixture, page, dialogs } = setUp(op === 'update' ? { event: stored() } : { selectedDate: NEW_DAY });
+    await choose(fixture, 'Tipo', 'pediatra');
+    await page.save();
+    expect(dialogs.toast).toHaveBeenCalledWith(SAVED);
+    expect(dialogs.showError).not.toHaveBeenCalled();
+  });
+
+  describe('after another window saved the same check-up', () => {
+    const conflict = { status: 409, name: 'conflict' };
+    const panel = (fixture: ComponentFixture<EventDetailsPage>) => el(fixture).querySelector('.conflict');
+
+    it('shows the stored version, keeps what was typed, and the next save goes over that version', async () => {
+      const event = stored();
+      const { fixture, page, store, dialogs, dismiss, published } = setUp({ event });
+      store.update.mockRejectedValueOnce(conflict);
+      store.get.mockResolvedValueOnce({ ...stored(), _rev: '2-other', title: 'Control del otro lado', peso: 8450, diagnostico: 'Sano' });
+      await type(fixture, 'Nombre', 'Control de aquí');
+      await type(fixture, 'Estatura', '71,5');
+      await page.save();
+      fixture.detectChanges();
+
+      expect(store.get).toHaveBeenCalledWith('e1');
+      expect(dialogs.showError).not.toHaveBeenCalled();
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(published).toEqual([]);
+      expect(event).toEqual(stored());
+      expect(panel(fixture)?.getAttribute('role')).toBe('alert');
+      expect(panel(fixture)?.querySelector('h2')?.textContent).toBe('Este control cambió en otra ventana');
+      const lines = [...panel(fixture)!.querySelectorAll('dl div')].map((d) =>
+        [d.querySelector('dt')?.textContent, d.querySelector('dd')?.textContent].join(' '),
+      );
+      expect(lines).toEqual(expect.arrayContaining(['Nombre Control del otro lado', 'Peso 8,45 kg', 'Diagnóstico Sano']));
+      expect(fieldValue(fixture, 'Nombre')).toBe('Control de aquí');
+      expect(fieldValue(fixture, 'Estatura')).toBe('71,5');
+
+      await page.save();
+      expect(store.update.mock.lastCall?.[0]).toEqual({ ...stored(), _rev: '2-other', title: 'Control de aquí', estatura: 71.5 });
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(event).toMatchObject({ _rev: '2-b', title: 'Control de aquí' });
+      expect(published).toEqual([['update:event', event]]);
+    });
+
+    it('removed there: says so, and the next save puts it back with what was typed', async () => {
+      const { fixture, page, store, dismiss, published } = setUp({ event: stored() });
+      store.update.mockRejectedValueOnce(conflict);
+      await type(fixture, 'Nombre', 'Control de aquí');
+      await page.save();
+      fixture.detectChanges();
+      expect(panel(fixture)?.querySelector('h2')?.textContent).toBe('Este control se eliminó en otra ventana');
+      await page.save();
+      expect(store.update).toHaveBeenCalledTimes(1);
+      expect(store.restore.mock.lastCall?.[0]).toMatchObject({ _id: 'e1', title: 'Control de aquí', _rev: undefined });
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(published).toEqual([['update:event', expect.objectContaining({ _id: 'e1', _rev: '4-d' })]]);
+    });
+
+    it('when the stored version cannot be read either, says the save failed', async () => {
+      const { page, store, dialogs } = setUp({ event: stored() });
+      store.update.mockRejectedValueOnce(conflict);
+      store.get.mockRejectedValueOnce({ status: 500 });
+      await page.save();
+      expect(dialogs.showError).toHaveBeenCalledWith(SAVE_FAILED);
+    });
+  });
+
   it.each(['add', 'update'] as const)('keeps the editor open with everything as typed when %s fails', async (op) => {
     const event = op === 'update' ? stored() : undefined;
     const { fixture, page, store, dialogs, dismiss, published } = setUp(event ? { event } : { selectedDate: NEW_DAY });
@@ -300,6 +399,35 @@ describe('EventDetailsPage', () => {
     expect(dismiss).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(store.restore).not.toHaveBeenCalled();
+  });
+
+  it('"Deshacer" on "Control eliminado" puts the check-up back as it was and tells the screens of it', async () => {
+    const event = { ...stored(), date: new Date('2025-03-05T15:00:00.000Z'), diagnostico: 'Sano' };
+    const { page, store, dialogs, published } = setUp({ event });
+    let undo: (tapped: boolean) => void = () => undefined;
+    dialogs.actionToast.mockImplementationOnce(async () => ({
+      chosen: new Promise<boolean>((resolve) => (undo = resolve)),
+      dismiss: async () => undefined,
+    }));
+    await page.delete();
+    expect(dialogs.actionToast).toHaveBeenCalledWith(DELETED, UNDO, 'bottom', UNDO_MS);
+    expect(UNDO_MS).toBe(5000);
+    expect(published).toEqual([['delete:event', event]]);
+    undo(true);
+    await vi.waitFor(() => expect(published).toHaveLength(2));
+    expect(store.restore).toHaveBeenCalledWith({ ...stored(), date: event.date, diagnostico: 'Sano' });
+    expect(published[1]).toEqual(['new:event', { ...event, _rev: '4-d' }]);
+    expect(event._rev).toBe('4-d');
+  });
+
+  it('a failed undo says so', async () => {
+    const { page, store, dialogs, published } = setUp({ event: stored() });
+    dialogs.actionToast.mockResolvedValueOnce({ chosen: Promise.resolve(true), dismiss: async () => undefined });
+    store.restore.mockRejectedValueOnce({ status: 500 });
+    await page.delete();
+    await vi.waitFor(() => expect(dialogs.toast).toHaveBeenCalledWith(RESTORE_FAILED));
+    expect(published.map(([name]) => name)).toEqual(['delete:event']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,11 +22,11 @@ import { ESPECIALIDADES, Especialidad, Event, EventType } from '../../../provide
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { monthDiff, toInstant } from '../../../providers/utils/date-utils';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
-import { log } from '../../../providers/utils/log';
-import { NoticesProvider } from '../../../providers/utils/notices';
-import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
-import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
+import { log } from '../../../providers/device/log';
+import { NoticesProvider } from '../../../providers/ui/notices';
+import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/ui/ui-texts';
+import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/local-store/storage-errors';
 import { pickDate } from '../../common/date-picker/pick-date';
 import {
   Audience,
@@ -50,6 +50,7 @@ import {
   rangeNote,
   toNumber,
 } from './measurements';
+import { StoredLine, storedLines } from './stored-version';
 
 /** After a removal the editor stays a moment, so the user sees the tap took effect. */
 export const CLOSE_AFTER_DELETE_MS = 1000;
@@ -61,6 +62,17 @@ export const GROWTH_LIVE_MEASURE = 'kivora:growth-live';
 
 export const SAVE_FAILED = 'No se pudo guardar el evento. Intenta nuevamente.';
 export const DELETE_FAILED = 'No se pudo eliminar el evento.';
+export const SAVED = 'Control guardado';
+export const DELETED = 'Control eliminado';
+export const UNDO = 'Deshacer';
+export const RESTORE_FAILED = 'No se pudo recuperar el control. Intenta agregarlo de nuevo.';
+/** How long a removal can be undone. */
+export const UNDO_MS = 5000;
+
+/** What the store held when a save met a newer revision: that version, or none when it was removed. */
+type Conflict = { readonly removed: false; readonly lines: readonly StoredLine[] } | { readonly removed: true };
+
+const isStatus = (err: unknown, status: number): boolean => (err as { status?: unknown } | null)?.status === status;
 
 /** One measurement field: the text as typed, and whether the user changed it. */
 interface MeasurementField {
@@ -130,6 +142,14 @@ export class EventDetailsPage implements OnInit {
   /** The carer's child, whose measurements get their percentiles; none for a professional. */
   private readonly growthChild = signal<GrowthChild | undefined>(undefined);
   private audience: Audience = 'cuidador';
+  /** Set when a save met a version saved elsewhere: shown above the form, which keeps what was typed. */
+  protected readonly conflict = signal<Conflict | undefined>(undefined);
+  /**
+   * After a conflict, the revision the next save goes against: the stored one, or null when the
+   * check-up was removed elsewhere (the save then puts it back).
+   */
+  private baseRev?: string | null;
+  private readonly content = viewChild(IonContent);
   /** The other stored check-ups, for the change since the previous one. */
   private readonly others = signal<readonly Event[]>([]);
 
@@ -289,7 +309,7 @@ export class EventDetailsPage implements OnInit {
     const record = this.record();
     try {
       if (handedOver) {
-        const answer = await this.eventsProvider.update(record);
+        const answer = this.baseRev === null ? await this.eventsProvider.restore(record) : await this.eventsProvider.update(record);
         // Only now that the store holds these values do they go into the opener's record.
         Object.assign(handedOver, record, { _rev: answer.rev });
         void this.close();
@@ -301,9 +321,39 @@ export class EventDetailsPage implements OnInit {
       }
     } catch (err) {
       log('event editor: save failed', err);
+      if (handedOver?._id && isStatus(err, 409) && (await this.showStored(handedOver._id))) {
+        this.busy.set(false);
+        return;
+      }
       this.busy.set(false);
       await this.dialogs.showError(isQuotaError(err) ? STORAGE_FULL_MESSAGE : SAVE_FAILED);
+      return;
     }
+    // At once: the calendar shows the entry only after its delayed rebuild.
+    void this.dialogs.toast(SAVED);
+  }
+
+  /**
+   * Another window saved (or removed) this check-up since it was opened here: reads what the store
+   * holds now and shows it above the form, which keeps what was typed; the next "Guardar" goes
+   * against that version and so replaces it. False when the store cannot be read either.
+   */
+  private async showStored(id: string): Promise<boolean> {
+    try {
+      const stored = await this.eventsProvider.get(id);
+      this.baseRev = stored._rev;
+      this.conflict.set({ removed: false, lines: storedLines(stored) });
+    } catch (err) {
+      if (!isStatus(err, 404)) {
+        log('event editor: stored version read failed', err);
+        return false;
+      }
+      this.baseRev = null;
+      this.conflict.set({ removed: true });
+    }
+    log('event editor: changed elsewhere', id);
+    void this.content()?.scrollToTop(300);
+    return true;
   }
 
   /**
@@ -318,6 +368,8 @@ export class EventDetailsPage implements OnInit {
     }
     this.busy.set(true);
     this.closeTimer = setTimeout(() => void this.close(), CLOSE_AFTER_DELETE_MS);
+    // The content as stored, to put back on "Deshacer".
+    const removed: Event = { ...handedOver };
     try {
       await this.eventsProvider.delete(handedOver);
     } catch (err) {
@@ -326,6 +378,28 @@ export class EventDetailsPage implements OnInit {
       return;
     }
     this.notices.publish('delete:event', handedOver);
+    void this.offerUndo(handedOver, removed);
+  }
+
+  /**
+   * "Control eliminado" with "Deshacer" for a few seconds; the action puts the check-up back with
+   * its `_id` and content, and the screens hear of it as of a new one. It outlives this screen,
+   * which closes meanwhile.
+   */
+  private async offerUndo(handedOver: Event, removed: Event): Promise<void> {
+    const toast = await this.dialogs.actionToast(DELETED, UNDO, 'bottom', UNDO_MS);
+    if (!(await toast.chosen)) {
+      return;
+    }
+    try {
+      const answer = await this.eventsProvider.restore(removed);
+      // The opener's record is the stored one again.
+      handedOver._rev = answer.rev;
+      this.notices.publish('new:event', { ...removed, _rev: answer.rev });
+    } catch (err) {
+      log('event editor: restore failed', err);
+      await this.dialogs.toast(isQuotaError(err) ? STORAGE_FULL_MESSAGE : RESTORE_FAILED);
+    }
   }
 
   /** Closes without writing anything. */
@@ -363,6 +437,10 @@ export class EventDetailsPage implements OnInit {
   private record(): Event {
     const handedOver = this.event;
     const record: Event = handedOver ? { ...handedOver } : { title: '', date: '', peso: null, perimetroCraneal: null };
+    // What was typed goes over the version saved elsewhere, once the user has seen it.
+    if (this.baseRev !== undefined) {
+      record._rev = this.baseRev ?? undefined;
+    }
     record.title = this.title();
     record.type = this.type();
     if (this.type2() !== undefined) {

@@ -1,4 +1,4 @@
-import { gramsToKg, kgToGrams, measurementLimits, measurementText, parseMeasurement, rangeNote } from './measurements';
+import { gramsToKg, kgToGrams, measurementLimits, measurementText, parseMeasurement, rangeNote, TypedMeasurement } from './measurements';
 
 describe('weight in kg and g', () => {
   it.each([
@@ -23,10 +23,16 @@ describe('weight in kg and g', () => {
     expect(gramsToKg(g)).toBe(kg);
   });
 
-  it('shows a measurement not taken as an empty field', () => {
-    expect(measurementText(null)).toBe('');
-    expect(measurementText(0)).toBe('');
-    expect(measurementText(8.4)).toBe('8.4');
+  it.each([
+    { value: null, text: '' },
+    { value: 0, text: '' },
+    { value: 8.4, text: '8,4' },
+    { value: 3.2505, text: '3,2505' },
+    { value: 52, text: '52' },
+  ])('shows $value with the decimal comma, every decimal kept: "$text"', ({ value, text }) => {
+    expect(measurementText(value)).toBe(text);
+    // What is shown reads back as the same number.
+    expect(parseMeasurement(text)).toEqual(text === '' ? { kind: 'empty' } : { kind: 'number', value });
   });
 });
 
@@ -45,6 +51,38 @@ describe('parseMeasurement', () => {
   it.each(['abc', '3,2,5', '1.000,5', '-3', '3 kg', '+2', '1e3', '.'])('refuses "%s"', (text) => {
     expect(parseMeasurement(text)).toEqual({ kind: 'invalid' });
   });
+
+  // Each of these once reached the store as a number that JSON cannot hold, or was read wrongly.
+  const invalid: TypedMeasurement = { kind: 'invalid' };
+  const cases: [string, TypedMeasurement][] = [
+    ['9'.repeat(400), invalid],
+    [`0,${'5'.repeat(400)}`, invalid],
+    ['1e400', invalid],
+    ['Infinity', invalid],
+    ['-Infinity', invalid],
+    ['NaN', invalid],
+    ['0x10', invalid],
+    ['-0', invalid],
+    ['3,3', { kind: 'number', value: 3.3 }],
+    ['3.3', { kind: 'number', value: 3.3 }],
+    [' 3,3 ', { kind: 'number', value: 3.3 }],
+    ['', { kind: 'empty' }],
+    ['abc', invalid],
+    ['3,3,3', invalid],
+    ['9999,999999', { kind: 'number', value: 9999.999999 }],
+    ['10000', invalid],
+    ['3,2500001', invalid],
+  ];
+  it.each(cases.map(([text, parsed]) => ({ label: text.length > 20 ? `${text.length} characters` : text, text, parsed })))(
+    'reads "$label" as $parsed.kind',
+    ({ text, parsed }) => {
+      const typed = parseMeasurement(text);
+      expect(typed).toEqual(parsed);
+      if (typed.kind === 'number') {
+        expect(JSON.parse(JSON.stringify(typed.value))).toBe(typed.value);
+      }
+    },
+  );
 
   it.each(['', '   ', null, undefined])('takes %j as empty', (text) => {
     expect(parseMeasurement(text)).toEqual({ kind: 'empty' });

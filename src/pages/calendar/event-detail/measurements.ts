@@ -29,27 +29,33 @@ export function toNumber(value: number | string | null | undefined): number | nu
 export type TypedMeasurement =
   { readonly kind: 'empty' } | { readonly kind: 'number'; readonly value: number } | { readonly kind: 'invalid' };
 
-const DECIMAL = /^(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
+// Four whole digits and six decimals are far past any child's measure (and past the micro-kilogram
+// a stored weight in grams can show), yet short enough that the number stays finite and exact.
+const DECIMAL = /^(?:\d{1,4}(?:[.,]\d{0,6})?|[.,]\d{1,6})$/;
 
 /**
  * Reads a measurement as typed: digits with at most one decimal comma or point ("3,25" and
- * "3.25" are both 3.25); blanks around it are ignored. Signs, letters, thousands separators or a
- * second separator make it invalid.
+ * "3.25" are both 3.25); blanks around it are ignored. Signs, letters, exponents, thousands
+ * separators, a second separator or more digits than any measure needs make it invalid, so a
+ * number too long to store (it would become Infinity, and null in JSON) never passes as a value.
  */
 export function parseMeasurement(text: string | null | undefined): TypedMeasurement {
   const t = (text ?? '').trim();
   if (t === '') {
     return { kind: 'empty' };
   }
-  if (!DECIMAL.test(t)) {
-    return { kind: 'invalid' };
-  }
-  return { kind: 'number', value: Number(t.replace(',', '.')) };
+  const value = DECIMAL.test(t) ? Number(t.replace(',', '.')) : Number.NaN;
+  return Number.isFinite(value) ? { kind: 'number', value } : { kind: 'invalid' };
 }
 
-/** A stored measurement as a field shows it; "" for a value not taken (null, missing, "" or 0). */
+const fmt = (n: number): string => String(n).replace('.', ',');
+
+/**
+ * A stored measurement as the app shows it, with the Spanish decimal comma and every decimal kept
+ * (8.4 → "8,4"); "" for a value not taken (null, missing, "" or 0).
+ */
 export function measurementText(value: number | null): string {
-  return value === null || value === 0 ? '' : String(value);
+  return value === null || value === 0 ? '' : fmt(value);
 }
 
 /** Plausible ranges by age: weight in kg, height and head circumference in cm. */
@@ -69,8 +75,6 @@ const FROM_3_YEARS: MeasurementLimits = { minTalla: 70, maxTalla: 180, minPeso: 
 export function measurementLimits(months: number): MeasurementLimits {
   return months < 36 ? UNDER_3_YEARS : FROM_3_YEARS;
 }
-
-const fmt = (n: number): string => String(n).replace('.', ',');
 
 /**
  * A gentle note for a value outside its plausible range, or undefined inside it. It never

@@ -5,7 +5,7 @@ import type { Event } from '../../../providers/events-provider/event';
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { Ficha, newFicha } from '../../../providers/ficha-provider/ficha';
-import { NoticesProvider } from '../../../providers/utils/notices';
+import { NoticesProvider } from '../../../providers/ui/notices';
 import { EventDetailsPage } from '../event-detail/event-detail.page';
 import { PediatraPage } from './pediatra.page';
 
@@ -115,6 +115,22 @@ describe('PediatraPage', () => {
     fixture.destroy();
     notices.publish('delete:event', stored[0]);
     expect(component.events().map((e) => e._id)).toEqual(['a', 'c']);
+  });
+
+  it('reads its rows again when a check-up of its kind is put back, keeping the search', async () => {
+    const stored = [ev('a', 'Control Sano'), ev('b', 'Control Vacunas'), ev('c', 'Ojos', 'especialista')];
+    const { fixture, notices, getByType } = setUp('pediatra', stored);
+    await settle(fixture);
+    await search(fixture, 'control');
+    notices.publish('delete:event', stored[1]);
+    await settle(fixture);
+    expect(rows(fixture).map((r) => r.split(' 05/')[0])).toEqual(['Control Sano']);
+    const reads = getByType.mock.calls.length;
+    notices.publish('new:event', stored[2]);
+    expect(getByType).toHaveBeenCalledTimes(reads);
+    notices.publish('new:event', stored[1]);
+    await settle(fixture);
+    expect(rows(fixture).map((r) => r.split(' 05/')[0])).toEqual(['Control Sano', 'Control Vacunas']);
   });
 
   it('opens the editor on the row event and shows its saved values when it closes', async () => {

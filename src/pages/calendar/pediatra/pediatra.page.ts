@@ -15,10 +15,11 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import type { Event, EventType } from '../../../providers/events-provider/event';
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
-import { log } from '../../../providers/utils/log';
-import { NoticesProvider } from '../../../providers/utils/notices';
+import { log } from '../../../providers/device/log';
+import { NoticesProvider } from '../../../providers/ui/notices';
 import { HomePage } from '../../main/home/home.page';
 import { assessHistory, checkupSummary, growthChildOf } from '../../curvas/reference/growth-assessment';
+import { SpanishSearchbarDirective } from '../../common/searchbar/spanish-searchbar.directive';
 import { EventDetailsPage } from '../event-detail/event-detail.page';
 import { shortDate } from '../local-dates';
 import { filterByTitle } from './search-filter';
@@ -52,6 +53,7 @@ interface Row {
     IonTitle,
     IonContent,
     IonSearchbar,
+    SpanishSearchbarDirective,
     IonList,
     IonItem,
     IonLabel,
@@ -114,6 +116,16 @@ export class PediatraPage implements OnInit {
 
   constructor() {
     this.notices.listen('delete:event', (deleted) => this.removeRow(deleted), this.destroyRef);
+    // A removal undone puts the check-up back: read the rows again.
+    this.notices.listen(
+      'new:event',
+      (added) => {
+        if (added.type === this.type) {
+          void this.read(this.searchText());
+        }
+      },
+      this.destroyRef,
+    );
   }
 
   ngOnInit(): void {

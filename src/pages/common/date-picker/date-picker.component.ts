@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, inje
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
+import { APP_LOCALE, PICKER_CANCEL, PICKER_DONE } from '../../../providers/ui/ui-texts';
 
 /** Spanish names for the wheels' columns, which Ionic names in English inside its own shadow tree. */
 export const COLUMN_NAMES: Readonly<Record<string, string>> = {

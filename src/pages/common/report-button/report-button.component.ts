@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 
 import { CURRENT_FICHA } from '../../../providers/ficha-provider/current-ficha';
-import { log } from '../../../providers/utils/log';
+import { log } from '../../../providers/device/log';
 
 export const REPORT_BUTTON = 'Informe para el control';
 
@@ -85,7 +85,7 @@ export class ReportButtonComponent {
   /** Through the app's dialogs, loaded here: home starts without the toast code they bring. */
   private async tellOpenFailed(): Promise<void> {
     try {
-      const { DialogsProvider } = await import('../../../providers/utils/dialogs');
+      const { DialogsProvider } = await import('../../../providers/ui/dialogs');
       await this.injector.get(DialogsProvider).showError(OPEN_FAILED);
     } catch (err) {
       log('report: open failure not shown', err);

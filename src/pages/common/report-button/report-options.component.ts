@@ -11,8 +11,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { CURRENT_FICHA } from '../../../providers/ficha-provider/current-ficha';
 import { REPORT_FAILED, ReportProvider } from '../../../providers/report/report-provider';
 import { isInlinePicture, REPORT_PERIODS, ReportPeriod } from '../../../providers/report/select-for-report';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
-import { log } from '../../../providers/utils/log';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
+import { log } from '../../../providers/device/log';
 
 /**
  * The report's options in a small card: the period of check-ups and the photo. "Crear informe"

@@ -14,9 +14,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EChartsType } from 'echarts/core';
 
-import { log } from '../../../providers/utils/log';
+import { log } from '../../../providers/device/log';
 import { HomePage } from '../../main/home/home.page';
-import { dayKey } from '../../calendar/local-dates';
+import { localIsoDate } from '../../../providers/utils/date-utils';
 import { CURVA_TITLES, isSexo, Sexo } from '../curve-keys';
 import { echarts } from '../curvas-detail/echarts-setup';
 import { buildChartOption, ChartSize } from '../curvas-detail/growth-chart';
@@ -55,7 +55,7 @@ export class CalculadoraPage implements OnDestroy {
   private readonly chartHost = viewChild<ElementRef<HTMLElement>>('chart');
   private chart?: EChartsType;
 
-  protected readonly today = dayKey(new Date());
+  protected readonly today = localIsoDate(new Date());
   protected readonly form = signal<CalculadoraInput>({
     sexo: sexoOf(HomePage.homeFicha()?.genero),
     modo: 'fecha',

@@ -4,7 +4,7 @@ import { Event } from '../../../providers/events-provider/event';
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { Ficha, newFicha } from '../../../providers/ficha-provider/ficha';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
 import { CurvasDetailPage } from './curvas-detail.page';
 
 describe('CurvasDetailPage when it cannot draw', () => {
@@ -44,17 +44,17 @@ describe('CurvasDetailPage when it cannot draw', () => {
     setCurrent({ ...newFicha(32), nombre: 'Sofía Rojas', fechaNacimiento: '2025-03-01', genero: 'f' });
     getAll.mockRejectedValue(new Error('store closed'));
     const fixture = await open('pesom3');
-    expect(message(fixture)).toBe('No se pudieron leer los controles. Vuelva atrás e inténtelo de nuevo.');
+    expect(message(fixture)).toBe('No se pudieron leer los controles. Vuelve atrás e inténtalo de nuevo.');
     expect(toast).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['the curve key is unknown', { genero: 'f' as const }, 'peso', 'Esta curva no existe. Vuelva atrás y elija una de la lista.'],
+    ['the curve key is unknown', { genero: 'f' as const }, 'peso', 'Esta curva no existe. Vuelve atrás y elige una de la lista.'],
     [
       "a professional's patient has no sex yet",
       { user_type: 'profesional' as const, genero: '-' as const },
       'IMC',
-      'Falta el sexo del paciente. Vuelva al inicio, toque «Curvas de Crecimiento» y elíjalo.',
+      'Falta el sexo del paciente. Vuelve al inicio, toca «Curvas de Crecimiento» y elígelo.',
     ],
   ])('explains what to do when %s', async (_case, fields, type, text) => {
     setCurrent({ ...newFicha(38), ...fields });

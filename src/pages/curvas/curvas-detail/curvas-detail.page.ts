@@ -25,8 +25,8 @@ import { scanOutline } from 'ionicons/icons';
 
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
-import { log } from '../../../providers/utils/log';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
+import { log } from '../../../providers/device/log';
 import { CURVA_TITLES, isCurveKey, isSexo } from '../curve-keys';
 import { assessOnCurve } from '../reference/growth-assessment';
 import { dataCollection } from '../reference/reference-tables';
@@ -36,7 +36,9 @@ import {
   buildChartOption,
   ChartInput,
   ChartSize,
+  childData,
   childMarks,
+  GrowthChartOption,
   farOffNote,
   pointDetail,
   xRange,
@@ -137,7 +139,9 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
     const size = chartSize(this.notes().length);
     this.chart.resize(size);
     const x = xRange(this.drawn.key, this.drawn.child);
-    this.chart.setOption(axisLabels(this.drawn.key, x, yRange(this.drawn.table, this.drawn.child, this.zoomWindow() ?? x), size));
+    const window = this.zoomWindow() ?? x;
+    const labels = axisLabels(this.drawn.key, x, yRange(this.drawn.table, this.drawn.child, window), size);
+    this.chart.setOption({ ...labels, ...this.childSymbols(window, labels.yAxis, size) });
   }
 
   /** Fits the y axis to what the zoomed window shows. */
@@ -146,7 +150,20 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
     if (!this.chart || !this.drawn || !window) {
       return;
     }
-    this.chart.setOption({ yAxis: yAxisFor(yRange(this.drawn.table, this.drawn.child, window), chartSize(this.notes().length)) });
+    const size = chartSize(this.notes().length);
+    const yAxis = yAxisFor(yRange(this.drawn.table, this.drawn.child, window), size);
+    this.chart.setOption({ yAxis, ...this.childSymbols(window, yAxis, size) });
+  }
+
+  /** The child's symbols for what the zoom window shows: closer points get theirs as they spread. */
+  private childSymbols(window: [number, number], yAxis: GrowthChartOption['yAxis'], size: ChartSize): GrowthChartOption {
+    const child = this.drawn?.child;
+    const { min, max } = (yAxis ?? {}) as { min?: number; max?: number };
+    if (!child || min === undefined || max === undefined) {
+      return {};
+    }
+    const series: object[] = this.drawn?.table.series.map(() => ({})) ?? [];
+    return { series: [...series, { data: childData(child, window, [min, max], size) }] } as GrowthChartOption;
   }
 
   /** The x values at the ends of the zoom window. */
@@ -160,7 +177,7 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
   private async openChart(): Promise<void> {
     const key = this.type();
     if (!isCurveKey(key)) {
-      this.fail('Esta curva no existe. Vuelva atrás y elija una de la lista.');
+      this.fail('Esta curva no existe. Vuelve atrás y elige una de la lista.');
       return;
     }
     // The route guard has made the profile current before any screen past the wizard opens.
@@ -172,7 +189,7 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
     if (!isSexo(ficha.genero)) {
       this.fail(
         profesional
-          ? 'Falta el sexo del paciente. Vuelva al inicio, toque «Curvas de Crecimiento» y elíjalo.'
+          ? 'Falta el sexo del paciente. Vuelve al inicio, toca «Curvas de Crecimiento» y elígelo.'
           : 'Falta el género del niño o niña. Indíquelo en la ficha para ver esta curva.',
       );
       return;
@@ -191,13 +208,14 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
         child = {
           name: ficha.nombre.trim() || 'Mediciones',
           points: marks.map((m) => m.point),
-          details: marks.map((m) => pointDetail(m, key, sexo)),
+          // Built for the point tapped: a thousand of them cost a slow phone a noticeable moment.
+          details: (i) => pointDetail(marks[i], key, sexo),
           farOff: far,
         };
         this.notes.set(marks.filter((_, i) => far[i]).map(farOffNote));
       } catch (err) {
         log('curvas: events read failed', err);
-        this.fail('No se pudieron leer los controles. Vuelva atrás e inténtelo de nuevo.');
+        this.fail('No se pudieron leer los controles. Vuelve atrás e inténtalo de nuevo.');
         return;
       }
     }

@@ -21,6 +21,7 @@ import {
   childPoints,
   farOffMarks,
   farOffNote,
+  seenSymbols,
   pointDetail,
   SERIES_COLORS,
   tooltipText,
@@ -251,5 +252,60 @@ describe('the child on the chart: tooltip, x and y ranges', () => {
     }
     const option = axisLabels('pesom3', [0, 36], [2, 16], { width: 320, height: 500 }) as { yAxis: { interval: number } };
     expect(option.yAxis.interval).toBe(1);
+  });
+});
+
+describe('seenSymbols', () => {
+  const size = { width: 390, height: 760 };
+  // 324 px for 36 months: 9 px a month; 576 px for 14 kg.
+  const cases: { name: string; points: [number, number][]; farOff?: boolean[]; window?: [number, number]; seen: boolean[] }[] = [
+    {
+      name: 'check-ups a month apart all keep their symbol',
+      points: [
+        [1, 4],
+        [2, 4.5],
+        [3, 5],
+      ],
+      seen: [true, true, true],
+    },
+    {
+      name: 'a point under the last symbol drawn gets none',
+      points: [
+        [1, 4],
+        [1.1, 4],
+        [1.4, 4],
+      ],
+      seen: [true, false, true],
+    },
+    {
+      name: 'a point far off the curves always keeps its symbol',
+      points: [
+        [1, 4],
+        [1.05, 4],
+      ],
+      farOff: [false, true],
+      seen: [true, true],
+    },
+    {
+      name: 'points outside the zoom window get none',
+      points: [
+        [1, 4],
+        [5, 6],
+      ],
+      window: [4, 10],
+      seen: [false, true],
+    },
+    {
+      name: 'zoomed in, close points spread and keep theirs',
+      points: [
+        [1, 4],
+        [1.1, 4],
+      ],
+      window: [0.5, 1.5],
+      seen: [true, true],
+    },
+  ];
+  it.each(cases)('$name', ({ points, farOff, window, seen }) => {
+    expect(seenSymbols({ name: 'x', points, farOff }, window ?? [0, 36], [2, 16], size)).toEqual(seen);
   });
 });

@@ -222,8 +222,11 @@ export interface ChartInput {
   readonly child?: {
     readonly name: string;
     readonly points: readonly Point[];
-    /** The tooltip's second line of each point, in the order of `points`. */
-    readonly details?: readonly string[];
+    /**
+     * The tooltip's second line of each point, in the order of `points`; a function is asked only
+     * for the point tapped.
+     */
+    readonly details?: readonly string[] | ((index: number) => string);
     /** Points far off the curves, kept on the line but left out of the y range. */
     readonly farOff?: readonly boolean[];
   };
@@ -343,6 +346,56 @@ export function axisLabels(key: CurveKey, x: [number, number], y: [number, numbe
   };
 }
 
+/** Child's symbols closer than this to the last one drawn are left out: they would lie under it. */
+const SYMBOL_GAP_PX = 3;
+
+/**
+ * Which of the child's points get a symbol in the x `window` at `size`: every point at least
+ * SYMBOL_GAP_PX from the last one drawn (the others would be hidden under it, and a tap there
+ * finds that one) and every point far off the curves. A few dozen check-ups all keep theirs; a
+ * thousand on a phone's width keep about one per symbol's room, and zooming in brings the rest.
+ */
+export function seenSymbols(
+  child: NonNullable<ChartInput['child']>,
+  window: readonly [number, number],
+  yWindow: readonly [number, number],
+  size: ChartSize,
+): boolean[] {
+  const pxX = (size.width - GRID.left - GRID.right) / Math.max(window[1] - window[0], 1e-9);
+  const pxY = (size.height - GRID.top - GRID.bottom) / Math.max(yWindow[1] - yWindow[0], 1e-9);
+  let lastX = Number.NaN;
+  let lastY = Number.NaN;
+  return child.points.map(([x, y], i) => {
+    if (x < window[0] || x > window[1]) {
+      return false;
+    }
+    const far = child.farOff?.[i] === true;
+    if (!far && Math.hypot((x - lastX) * pxX, (y - lastY) * pxY) < SYMBOL_GAP_PX) {
+      return false;
+    }
+    lastX = x;
+    lastY = y;
+    return true;
+  });
+}
+
+/** The child's line data over the x `window`: its points, a symbol only on those seen. */
+export function childData(
+  child: NonNullable<ChartInput['child']>,
+  window: readonly [number, number],
+  yWindow: readonly [number, number],
+  size: ChartSize,
+): LineSeriesOption['data'] {
+  const seen = seenSymbols(child, window, yWindow, size);
+  return child.points.map((p, i) => (seen[i] ? [...p] : { value: [...p], symbol: 'none' }));
+}
+
+/** The tooltip's second line of the child's point at `index`. */
+function childDetail(child: ChartInput['child'], index: number): string | undefined {
+  const details = child?.details;
+  return typeof details === 'function' ? details(index) : details?.[index];
+}
+
 /** The whole chart configuration: six reference lines, then the child's, over the curve's axes. */
 export function buildChartOption(
   { curva, key, table, child }: ChartInput,
@@ -350,7 +403,9 @@ export function buildChartOption(
 ): GrowthChartOption {
   const settings = CURVE_SETTINGS[key];
   const x = xRange(key, child);
-  const labels = axisLabels(key, x, yRange(table, child, x), size) as { xAxis: object; yAxis: object };
+  const y = yRange(table, child, x);
+  const labels = axisLabels(key, x, y, size) as { xAxis: object; yAxis: object };
+  const yAxis = labels.yAxis as { min: number; max: number };
   const reference: LineSeriesOption[] = table.series.map((s, i) => ({
     type: 'line',
     name: s.name,
@@ -377,7 +432,7 @@ export function buildChartOption(
         {
           type: 'line',
           name: child.name,
-          data: child.points.map((p, i) => ({ value: [...p], detail: child.details?.[i] })),
+          data: childData(child, x, [yAxis.min, yAxis.max], size),
           color: SERIES_COLORS[6],
           symbol: 'circle',
           symbolSize: 6,
@@ -392,7 +447,17 @@ export function buildChartOption(
     title: { text: curva, left: 'center', top: 6, textStyle: { fontSize: 16 } },
     legend: { top: 32, left: 'center', itemGap: 8, itemWidth: 18, textStyle: { fontSize: 12 } },
     grid: GRID,
-    tooltip: { trigger: 'item', formatter: tooltipText, confine: true },
+    tooltip: {
+      trigger: 'item',
+      // The child's series is the last; its second line is built for the point tapped only.
+      formatter: (params: unknown) => {
+        const p = params as { seriesIndex?: number; dataIndex?: number; value?: unknown };
+        return child && p.seriesIndex === series.length - 1
+          ? tooltipText({ value: p.value, data: { detail: childDetail(child, p.dataIndex ?? -1) } })
+          : tooltipText(params);
+      },
+      confine: true,
+    },
     xAxis: {
       type: 'value',
       name: settings.xTitle,

@@ -17,7 +17,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
 import { Ficha } from '../../../providers/ficha-provider/ficha';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
-import { log } from '../../../providers/utils/log';
+import { log } from '../../../providers/device/log';
 import { afterPaint } from '../../common/after-paint';
 import { CurveRow, offeredRows } from './curve-rows';
 

@@ -2,6 +2,7 @@ import { CUIDADOS_ARTICLE } from '../cuidados/cuidados.content';
 import { PROBLEMAS_ARTICLE } from '../problemas/problemas.content';
 import { QUEES_ARTICLE } from '../quees/quees.content';
 import { Article, sectionPictures } from './article';
+import { toView } from './article-view';
 
 /** Index button k and the heading of page k, as each article must show them. */
 const TABLES: [string, Article, string, [string, string][]][] = [
@@ -201,4 +202,22 @@ describe('article content', () => {
       }),
     ).toEqual(['a', 'b', 'c', 'd']);
   });
+
+  it.each(TABLES.map(([name, article]) => [name, article] as const))(
+    "%s: no sub-heading skips a level below its section's h2",
+    (_, article) => {
+      for (const section of toView(article)) {
+        const levels = [2];
+        for (const block of section.blocks) {
+          if (block.kind === 'subheading') {
+            levels.push(block.level);
+          } else if (block.kind === 'paragraph') {
+            levels.push(...block.spans.flatMap((span) => (span.level ? [span.level] : [])));
+          }
+        }
+        const skips = levels.filter((level, i) => i > 0 && level > levels[i - 1] + 1);
+        expect(skips, section.heading).toEqual([]);
+      }
+    },
+  );
 });

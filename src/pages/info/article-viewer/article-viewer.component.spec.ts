@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 import { CUIDADOS_ARTICLE } from '../cuidados/cuidados.content';
-import { UrlOpenerProvider } from '../url-opener.provider';
+import { UrlOpenerProvider } from '../../../providers/device/open-url';
 import { Article } from './article';
 import { ArticleViewerComponent, SECTION_ANIMATION_MS } from './article-viewer.component';
 

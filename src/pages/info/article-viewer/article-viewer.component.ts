@@ -21,8 +21,8 @@ import { A11y, Keyboard, Pagination } from 'swiper/modules';
 import { A11Y_STYLES, PAGINATION_STYLES } from '../../common/swiper/swiper-element';
 import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 import { MISSING_PICTURE } from '../../common/picture-viewer/missing-picture';
-import { log } from '../../../providers/utils/log';
-import { UrlOpenerProvider } from '../url-opener.provider';
+import { log } from '../../../providers/device/log';
+import { UrlOpenerProvider } from '../../../providers/device/open-url';
 import { Article } from './article';
 import { toView } from './article-view';
 

@@ -1,4 +1,4 @@
-import { MAKER_PAGES } from '../../../providers/utils/external-links';
+import { MAKER_PAGES } from '../../../providers/device/external-links';
 import { Article, h, p, pair, pic, ul } from '../article-viewer/article';
 import { ART } from '../article-pictures';
 

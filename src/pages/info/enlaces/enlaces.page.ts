@@ -7,8 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { MAKER_SITE, ORGANISATION_SITES, hasAddress } from '../../../providers/utils/external-links';
-import { UrlOpenerProvider } from '../url-opener.provider';
+import { MAKER_SITE, ORGANISATION_SITES, hasAddress } from '../../../providers/device/external-links';
+import { UrlOpenerProvider } from '../../../providers/device/open-url';
 
 /** Sites of organisations that support families, opened in the device's own browser. */
 @Component({

@@ -1,14 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { CREDITS, DEVELOPER_SITE, MAKER_SITE, hasAddress } from '../../../providers/utils/external-links';
-import { openInDeviceBrowser } from '../../../providers/utils/open-url';
+import { CREDITS, DEVELOPER_SITE, MAKER_SITE, hasAddress } from '../../../providers/device/external-links';
+import { UrlOpenerProvider } from '../../../providers/device/open-url';
 import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 
 /** Joins names as Spanish prose: "A", "A y B", "A, B y C". */
@@ -25,10 +27,11 @@ export function listaDeNombres(nombres: readonly string[]): string {
   templateUrl: './about.page.html',
   styleUrl: './about.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, RouterLink, IonRouterLink],
 })
 export class AboutPage {
   private readonly viewer = inject(PictureViewerProvider);
+  private readonly urls = inject(UrlOpenerProvider);
 
   protected readonly centrePicture = 'assets/img/fotos/tessaro.jpg';
   /** The donating family and the team are named only once the maker has supplied their names. */
@@ -48,6 +51,6 @@ export class AboutPage {
   }
 
   protected openURL(url: 'maker' | 'developer'): Promise<void> {
-    return openInDeviceBrowser(url === 'maker' ? MAKER_SITE : DEVELOPER_SITE);
+    return this.urls.openOutside(url === 'maker' ? MAKER_SITE : DEVELOPER_SITE);
   }
 }

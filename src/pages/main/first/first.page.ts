@@ -40,11 +40,12 @@ import { pickDate } from '../../common/date-picker/pick-date';
 import { A11Y_STYLES } from '../../common/swiper/swiper-element';
 import { DEFAULT_FOTO, Ficha, Genero, UserType } from '../../../providers/ficha-provider/ficha';
 import { FichaProvider, isConflict } from '../../../providers/ficha-provider/ficha-provider';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
-import { log } from '../../../providers/utils/log';
-import { PhotoProvider } from '../../../providers/utils/photos';
-import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
-import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
+import { localIsoDate } from '../../../providers/utils/date-utils';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
+import { log } from '../../../providers/device/log';
+import { NOT_A_PICTURE_MESSAGE, NotAPictureError, PhotoProvider } from '../../../providers/device/photos';
+import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/local-store/storage-errors';
+import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/ui/ui-texts';
 import { TERMS } from './terms';
 
 /** Weeks the gestation slider starts on; the new record's days agree with it from the start. */
@@ -77,13 +78,6 @@ export function missingInCarerRecord(ficha: Ficha): string | undefined {
     return 'Falta la fecha de nacimiento';
   }
   return undefined;
-}
-
-/** Today as "YYYY-MM-DD" in local time, the latest birth date the picker offers. */
-function today(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
 /**
@@ -126,7 +120,7 @@ export class FirstPage implements AfterViewInit, OnDestroy {
   protected readonly terms = TERMS;
   protected readonly pickerDone = PICKER_DONE;
   protected readonly pickerCancel = PICKER_CANCEL;
-  protected readonly maxDate = today();
+  protected readonly maxDate = localIsoDate(new Date()); // the latest birth date the picker offers
   protected readonly nameMax = NAME_MAX;
   protected readonly rutMax = RUT_MAX;
   protected readonly nombreMax = NOMBRE_MAX;
@@ -233,6 +227,11 @@ export class FirstPage implements AfterViewInit, OnDestroy {
     swiper.allowSlideNext = false;
   }
 
+  /** A new phone with a backup: the restore part of "Respaldo", which ends on home with the restored record. */
+  protected restaurarRespaldo(): void {
+    void this.nav.navigateForward('/restaurar');
+  }
+
   protected continue1(): void {
     if (this.userType() === 'profesional') {
       void this.storeAndInit();
@@ -311,8 +310,11 @@ export class FirstPage implements AfterViewInit, OnDestroy {
       if (foto) {
         this.foto.set(foto);
       }
-    } catch {
-      // The user closed the library or it failed: the photo stays as it was.
+    } catch (err) {
+      // A closed library changes nothing; a file that is no picture is said, and the photo stays as it was.
+      if (err instanceof NotAPictureError) {
+        await this.dialogs.showError(NOT_A_PICTURE_MESSAGE);
+      }
     }
   }
 

@@ -1,4 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Injector, OnInit, Signal, computed, effect, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  Signal,
+  ViewContainerRef,
+  computed,
+  effect,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -15,9 +28,10 @@ import { EventsProvider } from '../../../providers/events-provider/events-provid
 import { CURRENT_FICHA, CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { Ficha, Genero } from '../../../providers/ficha-provider/ficha';
 import { calcDate } from '../../../providers/utils/date-utils';
-import { log } from '../../../providers/utils/log';
-import { NoticesProvider } from '../../../providers/utils/notices';
+import { log } from '../../../providers/device/log';
+import { NoticesProvider } from '../../../providers/ui/notices';
 import { afterPaint } from '../../common/after-paint';
+import { ControlesButtonComponent } from './controles-button.component';
 import { ReportButtonComponent } from '../../common/report-button/report-button.component';
 
 interface MenuEntry {
@@ -32,7 +46,7 @@ interface MenuEntry {
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink, ReportButtonComponent],
+  imports: [IonContent, IonButton, IonIcon, RouterLink, IonRouterLink, ControlesButtonComponent, ReportButtonComponent],
 })
 export class HomePage implements OnInit {
   /** The current profile for the whole app, read-only: the same signal as `CurrentFichaProvider.ficha`. */
@@ -54,6 +68,8 @@ export class HomePage implements OnInit {
   private openingList = false;
   protected readonly foto = signal('');
   protected readonly yearMonthDays = signal('');
+  /** Where the backup reminder goes: it is its own chunk, loaded once home is on screen. */
+  private readonly backupReminder = viewChild('backupReminder', { read: ViewContainerRef });
   /** The report button's room is kept for a carer while its code loads. */
   protected readonly professional = computed(() => HomePage.homeFicha()?.user_type === 'profesional');
 
@@ -77,6 +93,12 @@ export class HomePage implements OnInit {
 
   ngOnInit(): void {
     void this.loadFicha();
+    afterPaint(
+      () =>
+        void import('./backup-reminder/backup-reminder.component').then((m) =>
+          this.backupReminder()?.createComponent(m.BackupReminderComponent),
+        ),
+    );
   }
 
   /** Opens the curve chooser; a professional first says the patient's sex. */

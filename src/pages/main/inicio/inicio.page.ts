@@ -4,9 +4,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { JOURNAL_ID, pouchRestoreStorage } from '../../../providers/backup/pouch-restore-storage';
 import { FichaProvider, isNotFound } from '../../../providers/ficha-provider/ficha-provider';
-import { log } from '../../../providers/utils/log';
-import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
+import { DATABASE_FACTORY } from '../../../providers/local-store/database';
+import { log } from '../../../providers/device/log';
+import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/local-store/storage-errors';
 
 /** Shown when the profile store cannot be opened or read: nothing is known about the device's data. */
 export const START_FAILED = 'No se pudieron leer los datos guardados en este teléfono. Tus datos no se han borrado. Intenta nuevamente.';
@@ -26,6 +28,7 @@ export const START_FAILED = 'No se pudieron leer los datos guardados en este tel
 export class InicioPage implements OnInit {
   private readonly fichaProvider = inject(FichaProvider);
   private readonly nav = inject(NavController);
+  private readonly open = inject(DATABASE_FACTORY);
 
   /** What went wrong, while the store could not be read; undefined while starting. */
   protected readonly failure = signal<string | undefined>(undefined);
@@ -53,6 +56,15 @@ export class InicioPage implements OnInit {
   private async start(): Promise<void> {
     try {
       await this.fichaProvider.init();
+    } catch (err) {
+      log('start: profile store failed', err);
+      this.failure.set(isQuotaError(err) ? STORAGE_FULL_MESSAGE : START_FAILED);
+      return;
+    }
+    if (!(await this.recover())) {
+      return;
+    }
+    try {
       await this.fichaProvider.getFicha();
     } catch (err) {
       if (isNotFound(err)) {
@@ -64,6 +76,45 @@ export class InicioPage implements OnInit {
       return;
     }
     await this.goTo('/home');
+  }
+
+  /**
+   * Completes a restore the app was closed in the middle of, before the profile is read. The
+   * journal is read through the profile store (its connection, and its reopen rule after a lost
+   * one); only when one is found are the restore code and the other stores loaded. False, with
+   * the message shown, when it could not be completed.
+   */
+  private async recover(): Promise<boolean> {
+    try {
+      const journal = await this.fichaProvider.store
+        .run((db) => db.get(JOURNAL_ID))
+        .catch((err: unknown) => {
+          if (isNotFound(err)) {
+            return undefined;
+          }
+          throw err;
+        });
+      if (!journal) {
+        return true;
+      }
+    } catch (err) {
+      log('start: restore journal not read', err);
+      this.failure.set(isQuotaError(err) ? STORAGE_FULL_MESSAGE : START_FAILED);
+      return false;
+    }
+    const { RESTORE_MESSAGES, recoverRestore } = await import('../../../providers/backup/restore');
+    try {
+      if ((await recoverRestore(pouchRestoreStorage(this.open))) === 'restored') {
+        // Ticks noted before the restore were for the slots it replaced.
+        const { dropPendingTicks } = await import('../../../providers/vacunas-provider/vacunas-provider');
+        dropPendingTicks();
+      }
+      return true;
+    } catch (err) {
+      log('start: restore recovery failed', err);
+      this.failure.set(RESTORE_MESSAGES.interrupted);
+      return false;
+    }
   }
 
   private async goTo(url: string): Promise<void> {

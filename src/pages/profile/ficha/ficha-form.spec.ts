@@ -1,4 +1,5 @@
-import { MEDIDA_SLIDERS, badgeText, formatFecha, fromSlider, lockRangesFor, toCalendarDate, toSlider } from './ficha-form';
+import { newFicha } from '../../../providers/ficha-provider/ficha';
+import { MEDIDA_SLIDERS, badgeText, changedFields, formatFecha, fromSlider, lockRangesFor, toCalendarDate, toSlider } from './ficha-form';
 
 const [perimetro, talla, peso] = MEDIDA_SLIDERS;
 
@@ -27,13 +28,33 @@ describe('measure sliders', () => {
   });
 
   it.each([
-    [48.5, 'cms', '48.5 cms'],
+    [48.5, 'cms', '48,5 cms'],
+    [48.3, 'cms', '48,3 cms'],
     [3120, 'gramos', '3120 gramos'],
     [0, 'cms', '0 cms'],
     [undefined, 'cms', '– cms'],
     [Number.NaN, 'gramos', '– gramos'],
   ])('badge of %s %s is "%s"', (value, unit, text) => {
     expect(badgeText(value, unit)).toBe(text);
+  });
+});
+
+describe('changedFields', () => {
+  const base = { ...newFicha(38), _rev: '2-a', nombre: 'Ana', pesoAN: 3100 };
+
+  it.each([
+    ['nothing, the revision aside', { _rev: '3-b' }, []],
+    ['a field changed', { nombre: 'Ana María' }, ['nombre']],
+    ['a field put back as it was', { nombre: 'Ana' }, []],
+    ['a measure added', { tallaAN: 48.5 }, ['tallaAN']],
+    ['a measure removed', { pesoAN: undefined }, ['pesoAN']],
+  ])('%s', (_case, patch, fields) => {
+    expect(changedFields(base, { ...base, ...patch })).toEqual(fields);
+  });
+
+  it('is empty without both copies', () => {
+    expect(changedFields(undefined, base)).toEqual([]);
+    expect(changedFields(base, undefined)).toEqual([]);
   });
 });
 

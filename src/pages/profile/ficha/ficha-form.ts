@@ -50,9 +50,27 @@ export function fromSlider(position: number, slider: MedidaSlider): number {
   return Math.round(position) / slider.scale;
 }
 
+/** A measure as the screen shows it, with the Spanish decimal comma (48.5 → "48,5"). */
+export function medidaText(value: number): string {
+  return String(value).replace('.', ',');
+}
+
 /** Badge text: the value and its unit, or the unit alone behind a dash while there is no value. */
 export function badgeText(value: number | undefined, unit: string): string {
-  return typeof value === 'number' && Number.isFinite(value) ? `${value} ${unit}` : `– ${unit}`;
+  return typeof value === 'number' && Number.isFinite(value) ? `${medidaText(value)} ${unit}` : `– ${unit}`;
+}
+
+/**
+ * The fields in which `edited` differs from `original`, the revision aside: the screen's pending
+ * edits, so an edit undone by hand is none.
+ */
+export function changedFields(original: Ficha | undefined, edited: Ficha | undefined): (keyof Ficha)[] {
+  if (!original || !edited) {
+    return [];
+  }
+  const keys = new Set([...Object.keys(original), ...Object.keys(edited)] as (keyof Ficha)[]);
+  keys.delete('_rev');
+  return [...keys].filter((key) => original[key] !== edited[key]);
 }
 
 /** The sliders start locked once any measure at birth has been entered. */
@@ -77,10 +95,4 @@ export function formatFecha(fecha: string | null | undefined): string {
   }
   const [year, month, day] = iso.split('-');
   return `${day}/${month}/${year}`;
-}
-
-/** Today's local calendar date as "YYYY-MM-DD": the latest birth date the control offers. */
-export function localIsoDate(now: Date): string {
-  const pad = (n: number): string => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 }

@@ -1,13 +1,14 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { Ficha, newFicha } from '../../../providers/ficha-provider/ficha';
 import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
-import { NoticesProvider } from '../../../providers/utils/notices';
-import { FichaPage, SAVE_FAILED_MESSAGE } from './ficha.page';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
+import { NoticesProvider } from '../../../providers/ui/notices';
+import { FichaPage, SAVE_FAILED_MESSAGE, SAVED_MESSAGE } from './ficha.page';
 
 function stored(overrides: Partial<Ficha> = {}): Ficha {
   return {
@@ -71,6 +72,7 @@ describe('FichaPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular(),
+        provideRouter([]),
         { provide: FichaProvider, useValue: { updateFicha, getFicha } },
         { provide: DialogsProvider, useValue: { confirm, toast, pick } },
         {
@@ -101,11 +103,13 @@ describe('FichaPage', () => {
     expect(held.nombre).toBe('Ana Pérez');
   });
 
-  it('counts each field edit, and not the lock switch', async () => {
+  const edited = () => [...page.changedFields()].sort();
+
+  it('tells each edited field from the original, and not the lock switch', async () => {
     open(stored());
     emit('ion-toggle', 'ionChange', { checked: true });
     emit('ion-toggle', 'ionChange', { checked: false });
-    expect(page.changes).toBe(0);
+    expect(edited()).toEqual([]);
     expect(element<HTMLIonRangeElement>('ion-card.tallaAN ion-range').disabled).toBe(false);
 
     emit('ion-input.nombre', 'ionInput', { value: 'Ana María' });
@@ -114,9 +118,9 @@ describe('FichaPage', () => {
     emit('ion-select.genero', 'ionChange', { value: 'm' });
     modalResult = { data: '2026-06-08T00:00:00', role: 'confirm' };
     element('.fecha-button').click();
-    await vi.waitFor(() => expect(page.changes).toBe(5));
+    await vi.waitFor(() => expect(edited()).toHaveLength(5));
     fixture.detectChanges();
-    expect(page.changes).toBe(5);
+    expect(edited()).toEqual(['fechaNacimiento', 'genero', 'grupoSanguineo', 'nombre', 'rut']);
     expect(page.ficha()).toMatchObject({
       nombre: 'Ana María',
       rut: '22.222.222-2',
@@ -127,30 +131,46 @@ describe('FichaPage', () => {
     expect(element('.fecha-button').textContent).toContain('08/06/2026');
   });
 
+  it('an edit put back by hand is none, so leaving asks nothing', async () => {
+    open(stored({ tallaAN: 48.5 }));
+    emit('ion-input.nombre', 'ionInput', { value: 'Ana María Pérez' });
+    emit('ion-toggle', 'ionChange', { checked: false });
+    emit('ion-card.tallaAN ion-range', 'ionChange', { value: 98 });
+    expect(edited()).toEqual(['nombre', 'tallaAN']);
+    emit('ion-input.nombre', 'ionInput', { value: 'Ana Pérez' });
+    emit('ion-card.tallaAN ion-range', 'ionChange', { value: 97 });
+    expect(edited()).toEqual([]);
+    page.ionViewWillLeave();
+    await fixture.whenStable();
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
   it('starts with the sliders locked once a measure at birth is stored, and the switch unlocks them', () => {
     open(stored({ pesoAN: 3100 }));
     const ranges = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLIonRangeElement>('ion-range'));
     expect(ranges().map((r) => r.disabled)).toEqual([true, true, true, true]);
     emit('ion-toggle', 'ionChange', { checked: false });
     expect(ranges().map((r) => r.disabled)).toEqual([false, false, false, false]);
-    expect(page.changes).toBe(0);
+    expect(edited()).toEqual([]);
   });
 
-  it('maps the measure sliders to half centimetres and grams, one change per release', () => {
+  it('maps the measure sliders to half centimetres and grams, shown with the decimal comma', () => {
     open(stored());
     expect(element('ion-card.tallaAN .slider-badge').textContent?.trim()).toBe('– cms');
     expect(element<HTMLIonRangeElement>('ion-card.tallaAN ion-range').value).toBe(60);
 
     emit('ion-card.tallaAN ion-range', 'ionInput', { value: 96 });
     emit('ion-card.tallaAN ion-range', 'ionInput', { value: 97 });
-    expect(page.changes).toBe(0);
+    expect(element<HTMLIonRangeElement>('ion-card.tallaAN ion-range').pinFormatter(97)).toBe('48,5');
     emit('ion-card.tallaAN ion-range', 'ionChange', { value: 97 });
     emit('ion-card.perimetroCranealAN ion-range', 'ionChange', { value: 69 });
     emit('ion-card.pesoAN ion-range', 'ionChange', { value: 3120 });
 
-    expect(page.changes).toBe(3);
+    expect(edited()).toEqual(['perimetroCranealAN', 'pesoAN', 'tallaAN']);
     expect(page.ficha()).toMatchObject({ tallaAN: 48.5, perimetroCranealAN: 34.5, pesoAN: 3120 });
-    expect(element('ion-card.tallaAN .slider-badge').textContent?.trim()).toBe('48.5 cms');
+    expect(element('ion-card.tallaAN .slider-badge').textContent?.trim()).toBe('48,5 cms');
+    expect(element('ion-card.perimetroCranealAN .slider-badge').textContent?.trim()).toBe('34,5 cms');
+    expect(element('ion-card.pesoAN .slider-badge').textContent?.trim()).toBe('3120 gramos');
     expect(element<HTMLIonRangeElement>('ion-card.tallaAN ion-range').value).toBe(97);
   });
 
@@ -164,7 +184,7 @@ describe('FichaPage', () => {
     expect(corrected()).toBe('5 meses 19 días ');
     expect(element('ion-card.gestacion .slider-badge').textContent?.trim()).toBe('36 semanas');
     expect(page.ficha()?.diasGestacion).toBe(252);
-    expect(page.changes).toBe(1);
+    expect(edited()).toEqual(['diasGestacion']);
   });
 
   it.each([
@@ -178,7 +198,7 @@ describe('FichaPage', () => {
     await vi.waitFor(() => expect(TestBed.inject(ModalController).create).toHaveBeenCalled());
     await fixture.whenStable();
     expect(page.ficha()?.foto).toBe(foto);
-    expect(page.changes).toBe(changes);
+    expect(edited()).toHaveLength(changes);
   });
 
   it.each([
@@ -193,7 +213,7 @@ describe('FichaPage', () => {
     await vi.waitFor(() => expect(TestBed.inject(ModalController).create).toHaveBeenCalled());
     await fixture.whenStable();
     expect(page.ficha()?.fechaNacimiento).toBe(fecha);
-    expect(page.changes).toBe(changes);
+    expect(edited()).toHaveLength(changes);
   });
 
   describe('on leaving', () => {
@@ -216,8 +236,10 @@ describe('FichaPage', () => {
       expect(written._rev).toBe('4-new');
       expect(current()).toBe(written);
       expect(published).toEqual([written]);
-      expect(toast).not.toHaveBeenCalled();
+      expect(toast.mock.calls).toEqual([[SAVED_MESSAGE]]);
       expect(getFicha).not.toHaveBeenCalled();
+      // What was saved is no longer an edit.
+      expect(edited()).toEqual([]);
     });
 
     it.each([
@@ -272,7 +294,7 @@ describe('FichaPage', () => {
       expect(toast).toHaveBeenCalledWith(SAVE_FAILED_MESSAGE);
       // The edits are still on the copy, and leaving again asks again.
       expect(page.ficha()?.nombre).toBe('Ana María Pérez');
-      expect(page.changes).toBe(1);
+      expect(edited()).toEqual(['nombre']);
     });
   });
 });

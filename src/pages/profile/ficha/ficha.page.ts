@@ -1,12 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
 import type { ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRange } from '@ionic/angular/ion-range';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -18,11 +21,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { Ficha, Genero, GrupoSanguineo } from '../../../providers/ficha-provider/ficha';
 import { FieldConflict } from '../../../providers/ficha-provider/ficha-merge';
-import { DialogsProvider } from '../../../providers/utils/dialogs';
-import { log } from '../../../providers/utils/log';
-import { NoticesProvider } from '../../../providers/utils/notices';
-import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
-import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/utils/storage-errors';
+import { localIsoDate } from '../../../providers/utils/date-utils';
+import { DialogsProvider } from '../../../providers/ui/dialogs';
+import { log } from '../../../providers/device/log';
+import { NoticesProvider } from '../../../providers/ui/notices';
+import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/ui/ui-texts';
+import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/local-store/storage-errors';
 import { Edades, getEdades } from './edades';
 import { conflictQuestion } from './ficha-conflicts';
 import {
@@ -33,10 +37,11 @@ import {
   SEMANAS_MAX,
   SEMANAS_MIN,
   badgeText,
+  changedFields,
   formatFecha,
   fromSlider,
-  localIsoDate,
   lockRangesFor,
+  medidaText,
   toCalendarDate,
   toSlider,
 } from './ficha-form';
@@ -44,8 +49,10 @@ import { pickDate } from '../../common/date-picker/pick-date';
 import { ReportButtonComponent } from '../../common/report-button/report-button.component';
 import { LoadImage } from './load-image/load-image';
 import { askMedida } from './medida-entry';
+import { RecordatoriosToggleComponent } from './recordatorios-toggle/recordatorios-toggle.component';
 
 export const SAVE_FAILED_MESSAGE = 'No se pudieron guardar los cambios de la ficha.';
+export const SAVED_MESSAGE = 'Ficha guardada';
 
 /**
  * "Mi Ficha Clínica": edits a copy of the current profile and, when the screen is left, asks
@@ -69,6 +76,10 @@ export const SAVE_FAILED_MESSAGE = 'No se pudieron guardar los cambios de la fic
     IonSelectOption,
     IonToggle,
     IonRange,
+    RecordatoriosToggleComponent,
+    IonButton,
+    RouterLink,
+    IonRouterLink,
     ReportButtonComponent,
   ],
 })
@@ -83,8 +94,11 @@ export class FichaPage implements ViewWillLeave {
   readonly ficha = signal<Ficha | undefined>(undefined);
   /** The profile as this screen read it: its revision is the one a save is made against. */
   private read?: Ficha;
-  /** Edits made since the screen opened (or since the last save question). */
-  changes = 0;
+  /** The copy as the screen opened it (or as last saved): edits are what differs from it. */
+  private readonly original = signal<Ficha | undefined>(undefined);
+  /** The fields edited and not yet saved. */
+  readonly changedFields = computed(() => changedFields(this.original(), this.ficha()));
+  private saving = false;
   private pickingFecha = false;
 
   protected readonly semanasGestacion = signal(0);
@@ -107,10 +121,10 @@ export class FichaPage implements ViewWillLeave {
   protected readonly grupoValue = computed(() => this.orUnset(this.ficha()?.grupoSanguineo));
   protected readonly generoValue = computed(() => this.orUnset(this.ficha()?.genero));
   protected readonly semanasBadge = computed(() => badgeText(this.semanasGestacion(), 'semanas'));
-  /** The pin over a knob shows the measure itself (48.5), not the slider step (97). */
+  /** The pin over a knob shows the measure itself (48,5), not the slider step (97). */
   private readonly sliders = MEDIDA_SLIDERS.map((slider) => ({
     slider,
-    pin: (position: number): string => String(fromSlider(position, slider)),
+    pin: (position: number): string => medidaText(fromSlider(position, slider)),
   }));
   protected readonly medidas = computed(() => {
     const ficha = this.ficha();
@@ -139,12 +153,18 @@ export class FichaPage implements ViewWillLeave {
   async updateFicha(): Promise<void> {
     const ficha = this.ficha();
     const read = this.read;
-    const pending = this.changes;
-    if (!ficha || !read || pending === 0) {
+    if (!ficha || !read || this.saving || this.changedFields().length === 0) {
       return;
     }
-    this.changes = 0;
-    const edited: Ficha = { ...ficha };
+    this.saving = true;
+    try {
+      await this.save(read, { ...ficha });
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async save(read: Ficha, edited: Ficha): Promise<void> {
     const guardar = await this.dialogs.confirm('Cambios', 'Guardar los cambios?', 'Cancelar', 'Guardar');
     if (!guardar) {
       log('ficha: edits dropped');
@@ -157,14 +177,15 @@ export class FichaPage implements ViewWillLeave {
       saved = await this.currentFicha.save(read, edited, (conflicts) => this.choose(conflicts));
     } catch (err) {
       // The provider has logged the cause; the edits stay on this copy in case the screen is still open.
-      this.changes += pending;
       await this.dialogs.toast(isQuotaError(err) ? STORAGE_FULL_MESSAGE : SAVE_FAILED_MESSAGE);
       return;
     }
-    // Should the screen still be open, its next save goes against this revision.
+    // Should the screen still be open, its next save goes against this revision, and what it saved is no edit.
     this.read = saved;
     this.ficha.update((copy) => copy && { ...copy, _rev: saved._rev });
+    this.original.set({ ...edited, _rev: saved._rev });
     this.notices.publish('ficha:updated', saved);
+    await this.dialogs.toast(SAVED_MESSAGE);
   }
 
   /** One question per field changed both here and in another window: which value to keep. */
@@ -177,7 +198,7 @@ export class FichaPage implements ViewWillLeave {
     return keepMine;
   }
 
-  /** Opens the photo chooser; a different photo handed back counts as one change. */
+  /** Opens the photo chooser; a different photo handed back is an edit. */
   protected async presentProfileModal(): Promise<void> {
     const foto = this.ficha()?.foto;
     if (foto === undefined) {
@@ -189,7 +210,6 @@ export class FichaPage implements ViewWillLeave {
     const current = this.ficha();
     if (typeof data === 'string' && data !== '' && current && data !== current.foto) {
       this.ficha.set({ ...current, foto: data });
-      this.addChanges();
     }
   }
 
@@ -257,10 +277,9 @@ export class FichaPage implements ViewWillLeave {
     }
   }
 
-  /** The knob was let go: one edit. */
+  /** The knob was let go. */
   protected soltarGestacion(value: unknown): void {
     this.moverGestacion(value);
-    this.addChanges();
   }
 
   protected moverMedida(slider: MedidaSlider, value: unknown): void {
@@ -275,10 +294,9 @@ export class FichaPage implements ViewWillLeave {
 
   protected soltarMedida(slider: MedidaSlider, value: unknown): void {
     this.moverMedida(slider, value);
-    this.addChanges();
   }
 
-  /** A tap on a measure's value: the measure typed in, one edit, as a slider would give it. */
+  /** A tap on a measure's value: the measure typed in, as a slider would give it. */
   protected async escribirMedida(slider: MedidaSlider): Promise<void> {
     const value = await askMedida(this.alerts, slider, this.ficha()?.[slider.field]);
     if (value !== undefined && value !== this.ficha()?.[slider.field]) {
@@ -290,12 +308,7 @@ export class FichaPage implements ViewWillLeave {
     const ficha = this.ficha();
     if (ficha) {
       this.ficha.set({ ...ficha, ...patch });
-      this.addChanges();
     }
-  }
-
-  private addChanges(): void {
-    this.changes += 1;
   }
 
   /** Recomputes both ages from the copy's birth date and the gestation slider; sets `diasGestacion`. */
@@ -314,13 +327,13 @@ export class FichaPage implements ViewWillLeave {
   private startFrom(current: Ficha | undefined): void {
     this.read = current;
     this.ficha.set(current ? { ...current } : undefined);
-    this.changes = 0;
-    if (!current) {
-      return;
+    if (current) {
+      this.semanasGestacion.set(current.diasGestacion / 7);
+      this.lockRanges.set(lockRangesFor(current));
+      this.getEdades();
     }
-    this.semanasGestacion.set(current.diasGestacion / 7);
-    this.lockRanges.set(lockRangesFor(current));
-    this.getEdades();
+    // Compared with the copy as opened, so what opening itself sets is no edit.
+    this.original.set(this.ficha());
   }
 
   private orUnset<T extends string>(value: T | undefined): T | undefined {

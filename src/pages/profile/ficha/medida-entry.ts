@@ -1,6 +1,6 @@
 import type { AlertController } from '@ionic/angular/alert-controller';
 
-import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/utils/ui-texts';
+import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/ui/ui-texts';
 import { MedidaSlider } from './ficha-form';
 
 /** The lowest and highest value a measure's slider reaches, in the field's unit. */

@@ -13,7 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { agruparPorCategoria, recomendacionesDe } from '../../../providers/recomendaciones/categorias';
 import { Recomendacion } from '../../../providers/recomendaciones/recomendacion';
 import { RecomendacionesProvider } from '../../../providers/recomendaciones/recomendaciones-provider';
-import { log } from '../../../providers/utils/log';
+import { log } from '../../../providers/device/log';
 import { navigationState } from '../nav-state';
 import { etapaPorRuta } from '../timeline/etapas';
 

@@ -1,3 +1,5 @@
+import { addDays, splitElapsed } from '../../../providers/utils/date-utils';
+
 /** One stage of the timeline. */
 export interface Etapa {
   /** Heading of the stage's box; equals the "Etapa" value of its file's records. */
@@ -41,4 +43,42 @@ export function rutaDeEtapa(etapa: Etapa): string {
 /** The stage whose address segment is `ruta`, if any: a reloaded deeper screen finds its stage from the address. */
 export function etapaPorRuta(ruta: string | undefined): Etapa | undefined {
   return ETAPAS.find((e) => rutaDeEtapa(e) === ruta);
+}
+
+/**
+ * The first month of age of each stage after "Prenatal", in table order: "El recién nacido" runs
+ * to one month, "6 Meses" to eight, "8-10 Meses" to twelve, "2-5 años" up to six years, "6-12
+ * años" up to thirteen. (The table's `diasLimite` are not these limits, and no screen reads them.)
+ */
+const DESDE_MESES = [0, 1, 2, 3, 4, 5, 6, 8, 12, 15, 24, 72, 156];
+
+/** Born at 36 weeks or earlier, the age counts from the day 40 weeks would have been reached… */
+const PRETERM_MAX_DAYS = 252;
+const FULL_TERM_DAYS = 280;
+/** …until 24 months, as on the profile and the growth charts. */
+const CORRECTED_UNTIL_MONTHS = 24;
+
+/**
+ * The index in `ETAPAS` of the child's present stage, from the age in whole calendar months on
+ * `hoy`. Under 24 months a child born at 36 weeks or earlier goes by the corrected age; a child
+ * already born is never "Prenatal". No birth date, or one still ahead: "Prenatal".
+ */
+export function etapaActual(fechaNacimiento: string | null | undefined, diasGestacion: number, hoy: Date): number {
+  if (!fechaNacimiento) {
+    return 0;
+  }
+  const real = splitElapsed(hoy, fechaNacimiento);
+  if (!real) {
+    return 0;
+  }
+  let meses = real.years * 12 + real.months;
+  if (meses < CORRECTED_UNTIL_MONTHS && diasGestacion <= PRETERM_MAX_DAYS) {
+    const corregida = splitElapsed(hoy, addDays(fechaNacimiento, FULL_TERM_DAYS - diasGestacion));
+    meses = corregida ? corregida.years * 12 + corregida.months : 0;
+  }
+  let etapa = 1;
+  while (etapa < DESDE_MESES.length && meses >= DESDE_MESES[etapa]) {
+    etapa += 1;
+  }
+  return etapa;
 }

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, Injector, OnDestroy, afterNextRender, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  OnDestroy,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NgControl } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,10 +20,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { log } from '../../../providers/utils/log';
+import { log } from '../../../providers/device/log';
 import { afterPaint } from '../../common/after-paint';
+import { HomePage } from '../../main/home/home.page';
 import { FallbackPictureDirective } from '../fallback-picture.directive';
-import { ETAPAS, Etapa, rutaDeEtapa } from './etapas';
+import { ETAPAS, Etapa, etapaActual, rutaDeEtapa } from './etapas';
 
 const ILLUSTRATIONS = 'assets/img/Ilustraciones/etapas/';
 
@@ -25,7 +36,19 @@ function firstScreenful(): number {
   return Math.min(ETAPAS.length, Math.ceil(window.innerHeight / ROW_MIN_PX));
 }
 
-/** The fourteen age stages along a vertical line, each opening its recommendations. */
+/** The present stage of a carer's child; none for a professional, or before the profile is known. */
+function presentStage(): number | undefined {
+  const ficha = HomePage.homeFicha();
+  if (!ficha || ficha.user_type === 'profesional' || !ficha.fechaNacimiento) {
+    return undefined;
+  }
+  return etapaActual(ficha.fechaNacimiento, ficha.diasGestacion, new Date());
+}
+
+/**
+ * The fourteen age stages along a vertical line, each opening its recommendations. For a carer the
+ * child's present stage is marked "Etapa actual" and the screen opens scrolled to it.
+ */
 @Component({
   selector: 'app-timeline',
   templateUrl: './timeline.page.html',
@@ -39,7 +62,11 @@ function firstScreenful(): number {
 export class TimelinePage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly content = viewChild(IonContent);
   private cancelBuild?: () => void;
+
+  protected readonly actual = presentStage();
 
   protected readonly etapas = ETAPAS.map((etapa) => ({ ...etapa, src: ILLUSTRATIONS + etapa.img, entrarLabel: `Entrar: ${etapa.nombre}` }));
   /** Tick states in memory only: every opening of the timeline starts from the table's. */
@@ -52,7 +79,10 @@ export class TimelinePage implements OnDestroy {
   protected readonly built = signal(firstScreenful());
 
   constructor() {
-    afterNextRender(() => this.buildNextRow());
+    afterNextRender(() => {
+      void this.scrollToPresent();
+      this.buildNextRow();
+    });
   }
 
   ngOnDestroy(): void {
@@ -67,6 +97,23 @@ export class TimelinePage implements OnDestroy {
   protected showDetail(etapa: Etapa): Promise<boolean> {
     log(`ETAPA: ${etapa.nombre}`);
     return this.nav.navigateForward(['/timeline', rutaDeEtapa(etapa)], { state: { etapa: etapa.nombre } });
+  }
+
+  /**
+   * Scrolls the present row to the top, on the first frame, so that the page comes in showing it.
+   * Rows keep their size from the start (pictures have their true proportions, controls not yet
+   * built hold their place). Measured from the top of the list, which starts the scrolled content:
+   * the title bar above may not have its height yet.
+   */
+  private async scrollToPresent(): Promise<void> {
+    const list = this.host.nativeElement.querySelector('.list');
+    const item = this.actual ? list?.querySelector('.item.actual') : null;
+    const content = this.content();
+    if (!list || !item || !content) {
+      return;
+    }
+    const top = Math.max(0, item.getBoundingClientRect().top - list.getBoundingClientRect().top - 12);
+    await content.scrollToPoint(0, top);
   }
 
   /** Builds the next row's controls once the last frame is on screen, and so on to the end. */

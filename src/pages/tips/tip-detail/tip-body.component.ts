@@ -16,10 +16,11 @@ import { BodyNode } from '../../../providers/recomendaciones/body-markup';
       @for (node of list; track $index) {
         @switch (node.kind) {
           @case ('text') {
+            <!-- Each run in an element of its own: bare text here would gain the template's blanks. -->
             @if (node.bold) {
               <strong>{{ node.text }}</strong>
             } @else {
-              {{ node.text }}
+              <ng-container>{{ node.text }}</ng-container>
             }
           }
           @case ('br') {

@@ -89,6 +89,18 @@ describe('TipDetailPage', () => {
   });
 
   it.each([
+    // " ~ " and "~~" eat their blanks: the word before a bold run touches it.
+    ['Dar pecho ~ a libre demanda~~.', 'Dar pecho<strong>a libre demanda</strong>.'],
+    ['antes ~ negrita~~ después', 'antes<strong>negrita</strong> después'],
+    ['uno* dos', 'uno<br> dos'],
+    ['Control << < sano > >>', 'Control <ul><li>sano</li></ul>'],
+  ])('joins the runs of %j exactly as its markup says, with no blank of its own', async (body, html) => {
+    const { el } = await open(rec('Médico', 't', { 'Detalle Tip': body }));
+    const shown = el.querySelector('app-tip-body') as HTMLElement;
+    expect(shown.innerHTML.replace(/<!--[^>]*-->| _ngcontent-[^=]*=""/g, '')).toBe(html);
+  });
+
+  it.each([
     ['<b>negrita</b>', 'b'],
     ['<script>window.hacked = true</script>', 'script'],
     ['<img src=x onerror="window.hacked = true">', 'img'],

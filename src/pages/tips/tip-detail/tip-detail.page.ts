@@ -17,9 +17,9 @@ import { openOutline } from 'ionicons/icons';
 
 import { parseBodyMarkup } from '../../../providers/recomendaciones/body-markup';
 import { linkAddress } from '../../../providers/recomendaciones/link';
-import { openInDeviceBrowser } from '../../../providers/utils/open-url';
+import { UrlOpenerProvider } from '../../../providers/device/open-url';
 import { layoutPictures, resolvePictures } from '../../../providers/recomendaciones/picture-refs';
-import { log } from '../../../providers/utils/log';
+import { log } from '../../../providers/device/log';
 import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 import { FallbackPictureDirective } from '../fallback-picture.directive';
 import { navigationState } from '../nav-state';
@@ -59,6 +59,7 @@ interface Picture {
 export class TipDetailPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly viewer = inject(PictureViewerProvider);
+  private readonly urls = inject(UrlOpenerProvider);
   private readonly handed = navigationState<TipState>();
 
   /** The stage's address segment and the category name, from the address. */
@@ -91,7 +92,7 @@ export class TipDetailPage implements OnInit {
 
   /** Opens the tip's web address in the device's browser; the app stays on this tip. */
   protected openURL(): Promise<void> {
-    return this.link ? openInDeviceBrowser(this.link) : Promise.resolve();
+    return this.link ? this.urls.openOutside(this.link) : Promise.resolve();
   }
 
   /** Shows the tip's pictures full screen, starting at the one tapped. */

@@ -3,8 +3,8 @@ import { ChecklistDose, ChecklistTable } from '../vacunas-table/checklist-table'
 const DTPA = 'Administración de dTp a (Difteria-Tétanos-Pertusis acelular)';
 const NEUMOCOCO_REGIONES = 'Región Metropolitana (2-4-6 y 18 meses), Regiones: (2-4 y 12 meses)';
 
-function dose(column: string, slot: number, help?: string): ChecklistDose {
-  return { column, slot, help };
+function dose(column: string, slot: number, help?: string, onlyFor?: ChecklistDose['onlyFor']): ChecklistDose {
+  return onlyFor ? { column, slot, help, onlyFor } : { column, slot, help };
 }
 
 /**
@@ -44,20 +44,25 @@ export const MINISTERIALES: ChecklistTable = {
       doses: [
         dose('2m', 20),
         dose('4m', 21),
-        dose('6m', 22, '6 meses: Administración 3era dosis en Prematuros, nacidos a partir del 2012'),
-        dose('12m', 23, NEUMOCOCO_REGIONES),
-        dose('18m', 24, NEUMOCOCO_REGIONES),
+        dose('6m', 22, '6 meses: Administración 3era dosis en Prematuros, nacidos a partir del 2012', 'premature'),
+        // One booster or the other, by region.
+        dose('12m', 23, NEUMOCOCO_REGIONES, 'some'),
+        dose('18m', 24, NEUMOCOCO_REGIONES, 'some'),
       ],
     },
     { name: 'Meningococo', doses: [dose('12m', 25)] },
     {
       name: 'Hepatitis A',
       // Given at 18 months; for everyone since March 2018.
-      doses: [dose('18m', 26, 'Casos Especiales (Arica y Parinacota, Tarapacá, algunas comunas del Biobío)')],
+      doses: [dose('18m', 26, 'Casos Especiales (Arica y Parinacota, Tarapacá, algunas comunas del Biobío)', 'some')],
     },
     {
       name: 'Virus papiloma humano',
-      doses: [dose('9a', 27, 'Administración primera dosis VPH a mujeres'), dose('10a', 28, 'Administración segunda dosis VPH a mujeres')],
+      // Since 2024 a single dose, for girls and boys: a second one is no longer due.
+      doses: [
+        dose('9a', 27, 'Administración primera dosis VPH a mujeres'),
+        dose('10a', 28, 'Administración segunda dosis VPH a mujeres', 'some'),
+      ],
     },
     { name: 'Influenza', doses: [dose('Anual', 29, '6 meses a 6 años')] },
     {

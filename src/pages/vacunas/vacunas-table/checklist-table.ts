@@ -9,6 +9,8 @@ export interface ChecklistDose {
   readonly column: string;
   readonly slot: number;
   readonly help?: string;
+  /** A dose for some children only: premature babies, or others the table cannot tell (a place, a risk). */
+  readonly onlyFor?: 'premature' | 'some';
 }
 
 export interface ChecklistRow {
@@ -58,4 +60,55 @@ export function checklistGrid(table: ChecklistTable): GridRow[] {
         : { column: column.label };
     }),
   }));
+}
+
+/** The dose cells of a table, row by row. */
+export function gridDoses(table: ChecklistTable): GridDose[] {
+  return checklistGrid(table).flatMap((row) => row.cells.flatMap((cell) => (cell.dose ? [cell.dose] : [])));
+}
+
+/** Age in months at which each column's doses fall; "Anual" has none (one box for every year). */
+const COLUMN_MONTHS: Readonly<Record<string, number>> = {
+  RN: 0,
+  '2m': 2,
+  '4m': 4,
+  '6m': 6,
+  '12m': 12,
+  '15m': 15,
+  '18m': 18,
+  '2a': 24,
+  '36m': 36,
+  '6a': 72,
+  '9a': 108,
+  '10a': 120,
+  '13a': 156,
+};
+
+export function columnMonths(label: string): number | undefined {
+  return COLUMN_MONTHS[label];
+}
+
+/** What the pending marks are worked out from. */
+export interface PendingContext {
+  /** The child's chronological age in whole months. */
+  readonly ageMonths: number;
+  /** Born before 37 weeks. */
+  readonly premature: boolean;
+}
+
+/**
+ * Slots of the doses not ticked whose column's age the child has passed (a whole month past it).
+ * A yearly box and a dose only some children get (by place or risk) are never pending; one for
+ * premature babies only, only for them.
+ */
+export function pendingSlots(table: ChecklistTable, checked: readonly boolean[], child: PendingContext): Set<number> {
+  const pending = new Set<number>();
+  for (const dose of table.rows.flatMap((row) => row.doses)) {
+    const months = columnMonths(dose.column);
+    const applies = dose.onlyFor === undefined || (dose.onlyFor === 'premature' && child.premature);
+    if (months !== undefined && applies && child.ageMonths > months && !checked[dose.slot]) {
+      pending.add(dose.slot);
+    }
+  }
+  return pending;
 }

@@ -2,14 +2,13 @@ import { ChecklistDose, ChecklistTable } from '../vacunas-table/checklist-table'
 
 const HEXAVALENTE = '(Difteria-Tétanos-Pertusis acelular, Haemophilus influenzae tipo b, Hepatitis B y Polio inyectable)';
 
-function dose(column: string, slot: number, help?: string): ChecklistDose {
-  return { column, slot, help };
+function dose(column: string, slot: number, help?: string, onlyFor?: ChecklistDose['onlyFor']): ChecklistDose {
+  return onlyFor ? { column, slot, help, onlyFor } : { column, slot, help };
 }
 
 /**
  * The national immunisation schedule a child born now follows (PNI calendar 2025), laid out as the
- * 2016 checklist is. Its slots are its own, 0 to 23 row by row, apart from the 2016 table's; the
- * store that will hold them and the screen that will show them are still to come.
+ * 2016 checklist is. Its slots are its own (type 3), 0 to 23 row by row, apart from the 2016 table's.
  */
 export const MINISTERIALES_VIGENTE: ChecklistTable = {
   corner: 'Vacunas Ministeriales',
@@ -45,14 +44,14 @@ export const MINISTERIALES_VIGENTE: ChecklistTable = {
     },
     {
       name: 'Neumococo',
-      doses: [dose('2m', 7), dose('4m', 8), dose('6m', 9, '6 meses: solo para prematuros'), dose('12m', 10, 'Refuerzo')],
+      doses: [dose('2m', 7), dose('4m', 8), dose('6m', 9, '6 meses: solo para prematuros', 'premature'), dose('12m', 10, 'Refuerzo')],
     },
     { name: 'Meningococo B', doses: [dose('2m', 11), dose('4m', 12)] },
     { name: 'Tres vírica', doses: [dose('12m', 13), dose('36m', 14)] },
     { name: 'Meningococo ACWY', doses: [dose('12m', 15)] },
     { name: 'Hepatitis A', doses: [dose('18m', 16)] },
     { name: 'Varicela', doses: [dose('18m', 17), dose('36m', 18)] },
-    { name: 'Fiebre amarilla', doses: [dose('18m', 19, 'Solo en Rapa Nui (Isla de Pascua)')] },
+    { name: 'Fiebre amarilla', doses: [dose('18m', 19, 'Solo en Rapa Nui (Isla de Pascua)', 'some')] },
     {
       name: 'Difteria-Tétanos-Pertusis',
       doses: [dose('6a', 20, 'dTpa (Difteria-Tétanos-Pertusis acelular)'), dose('13a', 21, 'dTpa (Difteria-Tétanos-Pertusis acelular)')],

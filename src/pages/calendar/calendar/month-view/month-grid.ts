@@ -1,5 +1,5 @@
-import { APP_LOCALE } from '../../../../providers/utils/ui-texts';
-import { dayKey } from '../../local-dates';
+import { APP_LOCALE } from '../../../../providers/ui/ui-texts';
+import { localIsoDate } from '../../../../providers/utils/date-utils';
 
 /** Built once: a formatter costs far more to make than to use. */
 const TITLE = new Intl.DateTimeFormat(APP_LOCALE, { month: 'long', year: 'numeric' });
@@ -48,7 +48,7 @@ export function monthGrid(index: MonthIndex): MonthGrid {
   for (let d = 1; d <= length; d++) {
     const weekday = WEEKDAY_NAMES[(firstColumn + d - 2) % 7];
     const name = parts.map((p) => (p.type === 'weekday' ? weekday : p.type === 'day' ? String(d) : p.value)).join('');
-    days.push({ key: dayKey(new Date(year, month, d)), day: d, name });
+    days.push({ key: localIsoDate(new Date(year, month, d)), day: d, name });
   }
   return { index, title: TITLE.format(first), firstColumn, days };
 }

@@ -14,9 +14,10 @@ import {
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import { log } from '../../../../providers/utils/log';
+import { log } from '../../../../providers/device/log';
 import { pickDate } from '../../../common/date-picker/pick-date';
-import { dayKey, fromLocalIso, toLocalIso } from '../../local-dates';
+import { localIsoDate } from '../../../../providers/utils/date-utils';
+import { fromLocalIso, toLocalIso } from '../../local-dates';
 import { DayCell, MonthIndex, WEEKDAY_INITIALS, fromMonthIso, monthGrid, monthIndex, monthIso } from './month-grid';
 
 /** How far (px) a finger must slide sideways for the next or previous month. */
@@ -67,8 +68,8 @@ export class MonthViewComponent {
   readonly marked = input<ReadonlySet<string>>(NO_DAYS);
 
   protected readonly weekdays = WEEKDAY_INITIALS;
-  private readonly today = dayKey(new Date());
-  private readonly selectedKey = computed(() => dayKey(this.selected()));
+  private readonly today = localIsoDate(new Date());
+  private readonly selectedKey = computed(() => localIsoDate(this.selected()));
   /** The month shown: the selected day's, until the user moves to another. */
   private readonly shown = linkedSignal<MonthIndex>(() => monthIndex(this.selected()));
   protected readonly month = computed(() => monthGrid(this.shown()));
@@ -144,7 +145,7 @@ export class MonthViewComponent {
       return;
     }
     ev.preventDefault();
-    const key = dayKey(to);
+    const key = localIsoDate(to);
     this.shown.set(monthIndex(to));
     this.keyed.set(key);
     const button = (): HTMLElement | null => this.grid().nativeElement.querySelector<HTMLElement>(`[data-day="${key}"]`);

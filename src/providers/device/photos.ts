@@ -1,8 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
-import { log } from './log';
-
 /** Photos are stored inside the profile; this size keeps the document small (well under 150 kB). */
 export const PHOTO_MAX_WIDTH = 320;
 export const PHOTO_MAX_HEIGHT = 480;
@@ -19,11 +17,22 @@ export function fitWithin(
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
+/** What the user reads when the file chosen is not a picture the browser can draw. */
+export const NOT_A_PICTURE_MESSAGE = 'No se pudo leer la imagen. Elige una foto JPG o PNG.';
+
+/** A file was chosen, but it is not a picture (a PDF, a document, a broken image). */
+export class NotAPictureError extends Error {
+  constructor() {
+    super('not a picture');
+    this.name = 'NotAPictureError';
+  }
+}
+
 function loadImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image();
     img.onload = () => resolve(img);
-    img.onerror = () => reject(new Error('image could not be decoded'));
+    img.onerror = () => reject(new NotAPictureError());
     img.src = src;
   });
 }
@@ -71,21 +80,24 @@ function sourceOf(result: CameraResult | undefined): string | undefined {
 
 /**
  * Camera and photo library. Both give "data:image/jpeg;base64,…" scaled to fit 320 × 480, whatever
- * the device hands back, or undefined when the user picked nothing.
+ * the device hands back, or undefined when the user picked nothing. A chosen file that is not a
+ * picture rejects with `NotAPictureError`.
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoProvider {
-  private pwaElements?: Promise<void>;
-
-  /** Takes a photo with the camera. Rejects on failure (the callers log it and keep the old photo). */
+  /**
+   * Takes a photo with the camera. Rejects on failure (the callers log it and keep the old photo).
+   * On the web this is the browser's own file chooser with the camera as its capture source: the
+   * phone offers its camera app, in Spanish, rather than an English in-page camera screen.
+   */
   async takePhoto(): Promise<string | undefined> {
-    await this.ensureWebCamera();
     const { Camera } = await import('@capacitor/camera');
     const result = await Camera.takePhoto({
       quality: 100,
       targetWidth: PHOTO_MAX_WIDTH,
       targetHeight: PHOTO_MAX_HEIGHT,
       correctOrientation: true,
+      webUseInput: true,
     });
     const src = sourceOf(result);
     return src ? toScaledJpeg(src) : undefined;
@@ -103,17 +115,13 @@ export class PhotoProvider {
       webUseInput: true,
     });
     const src = sourceOf(results[0]);
-    return src ? toScaledJpeg(src) : undefined;
-  }
-
-  /** The web build takes photos through the PWA camera modal, registered on first use only. */
-  private ensureWebCamera(): Promise<void> {
-    if (Capacitor.isNativePlatform()) {
-      return Promise.resolve();
+    if (!src) {
+      // The web chooser drops a file that is not an image: something was chosen, nothing came back.
+      if (!Capacitor.isNativePlatform()) {
+        throw new NotAPictureError();
+      }
+      return undefined;
     }
-    this.pwaElements ??= import('@ionic/pwa-elements/loader')
-      .then(({ defineCustomElements }) => defineCustomElements(window))
-      .catch((err: unknown) => log('web camera unavailable', err));
-    return this.pwaElements;
+    return toScaledJpeg(src);
   }
 }

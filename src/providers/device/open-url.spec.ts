@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { UrlOpenerProvider } from './url-opener.provider';
+import { UrlOpenerProvider } from './open-url';
 
 describe('UrlOpenerProvider', () => {
   let opener: UrlOpenerProvider;
@@ -11,7 +11,7 @@ describe('UrlOpenerProvider', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('on the web, opens links of the links screen in a new tab that cannot reach back into the app, once per call', async () => {
+  it('on the web, opens outward links in a new tab that cannot reach back into the app, once per call', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     await opener.openOutside('https://www.down21.org/');
     await opener.openOutside('https://www.down21.org/');
@@ -21,10 +21,15 @@ describe('UrlOpenerProvider', () => {
     ]);
   });
 
-  it('on the web, opens article links in a new tab, and never opens what is not a web address', async () => {
+  it('on the web, opens in-app links in such a tab too, and never opens what is not a web address', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    await opener.openInApp('https://tessaro.example/manual');
-    await opener.openInApp('javascript:alert(1)');
-    expect(open.mock.calls.map((c) => c[0])).toEqual(['https://tessaro.example/manual']);
+    for (const url of ['https://tessaro.example/manual', 'javascript:alert(1)', 'ftp://tessaro.example/a', '/about']) {
+      await opener.openInApp(url);
+      await opener.openOutside(url);
+    }
+    expect(open.mock.calls).toEqual([
+      ['https://tessaro.example/manual', '_blank', 'noopener'],
+      ['https://tessaro.example/manual', '_blank', 'noopener'],
+    ]);
   });
 });

@@ -1,0 +1,114 @@
+// The peer build a road is compared with: another app's (or another Kivora build's) www folder,
+// given as `--peer=<dir>` on the command line or BENCH_PEER_WWW (BENCH_COMPARE_WWW also works).
+// Without one, the roads print their own figures alone. The peer is never part of the project.
+import path from 'node:path';
+
+/** The peer's www folder, or undefined. */
+export function peerDir() {
+  const arg = process.argv.find((a) => a.startsWith('--peer='));
+  const dir = arg?.slice('--peer='.length) || process.env.BENCH_PEER_WWW || process.env.BENCH_COMPARE_WWW;
+  return dir ? path.resolve(dir) : undefined;
+}
+
+/** The peer's name in the printout: its folder, or the folder above a `www`. */
+export function peerName(dir) {
+  return path.basename(dir) === 'www' ? path.basename(path.dirname(dir)) : path.basename(dir);
+}
+
+/** Serves the peer's folder on a free port; resolves with `{ baseURL, close() }`. */
+export async function servePeer(dir) {
+  // A second copy of the server module, reading its root from the environment when loaded.
+  const saved = process.env.WWW_DIR;
+  process.env.WWW_DIR = dir;
+  // @ts-expect-error a second copy of the module, with its own WWW_DIR
+  const { createServer } = await import('../scripts/serve-www.mjs?peer');
+  process.env.WWW_DIR = saved;
+  const server = createServer();
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { baseURL: `http://127.0.0.1:${server.address().port}`, close: () => server.close() };
+}
+
+/**
+ * Runs `once(baseURL, cpu, isPeer)` for this build and, when a peer is given, for the peer too, turn by
+ * turn (peer, then this build, run after run, so that the machine's load falls on both), at each
+ * CPU rate; returns the rows: this build's median and, with a peer, the peer's and the ratio.
+ */
+export async function roadRows(ctx, label, once) {
+  const dir = peerDir();
+  const peer = dir ? await servePeer(dir) : undefined;
+  const rows = [];
+  try {
+    for (const cpu of ctx.cpuRates) {
+      const mine = [];
+      const theirs = [];
+      await ctx.median(async () => {
+        if (peer) {
+          theirs.push(await once(peer.baseURL, cpu, true));
+        }
+        mine.push(await once(ctx.baseURL, cpu, false));
+        return 0;
+      });
+      rows.push({ label: `${label} (${cpu}×)`, value: middle(mine), unit: 'ms' });
+      if (peer && dir) {
+        rows.push({
+          label: `  same, ${peerName(dir)} (${cpu}×)`,
+          value: middle(theirs),
+          unit: 'ms',
+          goal: `ratio ${(middle(mine) / middle(theirs)).toFixed(2)}`,
+        });
+      }
+    }
+  } finally {
+    peer?.close();
+  }
+  return rows;
+}
+
+function middle(xs) {
+  const sorted = [...xs].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * The control a peer's screen is ready with, as a CSS selector (BENCH_PEER_READY), for a peer
+ * that is not a Kivora build; without it the peer is timed with this build's own probe.
+ */
+export function peerReadySelector() {
+  return process.env.BENCH_PEER_READY || undefined;
+}
+
+/**
+ * Runs in the page from its first script on: keeps in `window.kivoraReady` the start time of the
+ * first animation frame in which the element `selector` matches is hydrated (a web component),
+ * laid out inside the viewport and on top at its centre (no splash or transition over it).
+ */
+export function selectorProbe(selector) {
+  const ready = () => {
+    const el = document.querySelector(selector);
+    if (!el || (el.tagName.includes('-') && !el.classList.contains('hydrated'))) {
+      return false;
+    }
+    const box = el.getBoundingClientRect();
+    if (
+      box.width === 0 ||
+      box.height === 0 ||
+      box.top < 0 ||
+      box.left < 0 ||
+      box.bottom > window.innerHeight ||
+      box.right > window.innerWidth
+    ) {
+      return false;
+    }
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return !!top && (top === el || el.contains(top));
+  };
+  const frame = (t) => {
+    if (ready()) {
+      window.kivoraReady = t;
+    } else {
+      requestAnimationFrame(frame);
+    }
+  };
+  requestAnimationFrame(frame);
+}
