@@ -26,11 +26,15 @@ export const REPORT_BUTTON = 'Informe para el control';
   `,
   styles: `
     :host {
-      display: block;
+      display: flex;
+      flex-direction: column;
     }
     .report-button {
+      flex: 1 1 auto;
       margin: 0;
       min-height: 44px;
+      height: auto;
+      font-size: 0.95rem;
       --border-radius: 10px;
       white-space: normal;
       text-transform: none;
