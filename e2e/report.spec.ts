@@ -10,7 +10,7 @@ const NOW = new Date('2026-12-25T12:00:00-03:00');
 const NAME = 'Ñuñoa Ørsted Zoë';
 const FOOTER = 'Generado con Kivora. Este informe no reemplaza la evaluación de un profesional de la salud.';
 
-/** Every slot unticked but the BCG at birth (type 1, slot 0) and the first hepatitis B dose (slot 11). */
+/** The 2025 schedule (type 3) unticked but the BCG at birth (slot 0) and the first hexavalent dose (slot 3). */
 function vacunas(): Record<string, unknown>[] {
   const slots = (type: number, count: number, ticked: number[]) =>
     Array.from({ length: count }, (_, i) => ({
@@ -19,7 +19,7 @@ function vacunas(): Record<string, unknown>[] {
       type,
       checked: ticked.includes(i),
     }));
-  return [...slots(1, 32, [0, 11]), ...slots(2, 18, [])];
+  return [...slots(1, 32, []), ...slots(2, 18, []), ...slots(3, 24, [0, 3])];
 }
 
 const CHECKUPS = [
@@ -87,8 +87,9 @@ test.describe('Informe para el control', () => {
     // Each measurement with its percentile and z-score, as the growth screens write them.
     expect(all).toMatch(/11,8 kg p\d{1,2} · z −?\d,\d\d/);
     expect(all).toMatch(/84,5 cm p\d{1,2} · z −?\d,\d\d/);
+    expect(all).toContain('Vacunas Ministeriales (calendario 2025)');
     expect(all).toMatch(/Tuberculosis\s+Sí/);
-    expect(all).toMatch(/Hepatitis B\s+Sí\s+No\s+No\s+No/);
+    expect(all).toMatch(/Hexavalente\s+Sí\s+No\s+No\s+No/);
     expect(all).toContain('Fondo de ojo');
     expect(all).toContain('Controles: todos');
     expect(all).toContain('Chequeos recomendados para esta etapa');

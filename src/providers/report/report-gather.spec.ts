@@ -1,28 +1,35 @@
 import { Point } from '../../pages/curvas/curvas-detail/growth-chart';
-import { reportCurves, stageFor, thinPoints } from './report-gather';
+import { Ficha } from '../ficha-provider/ficha';
+import { reportChecklists, reportCurves, stageFor, thinPoints } from './report-gather';
 
 const NOW = new Date(2026, 11, 25, 10, 0);
 
 describe('stageFor', () => {
   it.each([
-    ['2026-12-20', 'El recién nacido'],
-    ['2026-11-25', '1 Mes'],
-    ['2026-06-25', '6 Meses'],
-    ['2026-05-26', '6 Meses'],
-    ['2026-04-25', '8-10 Meses'],
-    ['2025-12-25', '12 Meses'],
-    ['2025-09-25', '15, 18 y 21 Meses'],
-    ['2024-12-25', '2-5 años'],
-    ['2021-01-10', '2-5 años'],
-    ['2020-12-25', '6-12 años'],
-    ['2013-12-26', '6-12 años'],
-    ['2013-12-25', 'Adolescencia'],
-  ])('a child born on %s is at the stage "%s"', (birth, stage) => {
-    expect(stageFor(birth, NOW)?.nombre).toBe(stage);
+    ['2024-12-25', 266, '2-5 años'],
+    ['2026-05-26', 266, '6 Meses'],
+    // Born at 32 weeks: under two years the stage goes by the corrected age.
+    ['2026-05-26', 224, '5 Meses'],
+    ['2013-12-25', 266, 'Adolescencia'],
+  ])('a child born on %s after %i days of gestation is at the stage "%s"', (fechaNacimiento, diasGestacion, stage) => {
+    expect(stageFor({ fechaNacimiento, diasGestacion }, NOW)?.nombre).toBe(stage);
   });
 
-  it.each([[null], ['not a date'], ['2027-01-05']])('has no stage for a birth date of %s', (birth) => {
-    expect(stageFor(birth, NOW)).toBeUndefined();
+  it.each([[null], ['not a date']])('has no stage for a birth date of %s', (fechaNacimiento) => {
+    expect(stageFor({ fechaNacimiento, diasGestacion: 266 }, NOW)).toBeUndefined();
+  });
+});
+
+describe('reportChecklists', () => {
+  it.each([
+    ['2023-09-30', 'Vacunas Ministeriales (calendario 2016)', 1],
+    ['2023-10-01', 'Vacunas Ministeriales (calendario 2025)', 3],
+  ])('a child born on %s: %s, then the complementary vaccines', (fechaNacimiento, title, type) => {
+    const checklists = reportChecklists({ fechaNacimiento, user_type: 'cuidador' } as Ficha);
+    expect(checklists.map((c) => [c.title, c.type])).toEqual([
+      [title, type],
+      ['Vacunas Adicionales', 2],
+    ]);
   });
 });
 

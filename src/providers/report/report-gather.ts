@@ -17,15 +17,15 @@ import {
   OVER_2_FROM_MONTHS,
 } from '../../pages/curvas/reference/growth-assessment';
 import { dataCollection } from '../../pages/curvas/reference/reference-tables';
-import { ETAPAS, Etapa } from '../../pages/tips/timeline/etapas';
+import { ETAPAS, Etapa, etapaActual } from '../../pages/tips/timeline/etapas';
+import { calendarioDe } from '../../pages/vacunas/calendarios';
 import { COMPLEMENTARIAS } from '../../pages/vacunas/complementarias/complementarias-table';
-import { MINISTERIALES } from '../../pages/vacunas/ministeriales/ministeriales-table';
 import { ChecklistTable, checklistGrid } from '../../pages/vacunas/vacunas-table/checklist-table';
 import { Event } from '../events-provider/event';
 import { Ficha } from '../ficha-provider/ficha';
 import { recomendacionesDe } from '../recomendaciones/categorias';
 import { Recomendacion } from '../recomendaciones/recomendacion';
-import { DateInput, splitElapsed, toInstant } from '../utils/date-utils';
+import { DateInput, toInstant } from '../utils/date-utils';
 import { Vacuna, VacunaType } from '../vacunas-provider/vacuna';
 import { slotsOfType } from '../vacunas-provider/vacunas-provider';
 import { ReportGrowthRow, ReportMeasure, ReportProfile, ReportStage, ReportVaccineTable } from './report-input';
@@ -166,21 +166,31 @@ export function reportChartInputs(events: readonly Event[], child: GrowthChild, 
   });
 }
 
+/** A checklist the report prints, the slot type its ticks are stored under, and its title. */
+export interface ReportChecklist {
+  readonly table: ChecklistTable;
+  readonly type: VacunaType;
+  readonly title: string;
+}
+
 /**
- * The checklists the report prints, with the slot type each reads its ticks from. A further
- * checklist is one more entry here, with its own slots.
+ * The checklists the report prints: the national schedule the child follows (as the vaccine
+ * screen chooses it), then the complementary vaccines.
  */
-export const REPORT_CHECKLISTS: readonly { readonly table: ChecklistTable; readonly type: VacunaType }[] = [
-  { table: MINISTERIALES, type: 1 },
-  { table: COMPLEMENTARIAS, type: 2 },
-];
+export function reportChecklists(ficha: Ficha): ReportChecklist[] {
+  const calendario = calendarioDe(ficha);
+  return [
+    { table: calendario.table, type: calendario.type, title: `${calendario.table.corner} (calendario ${calendario.year})` },
+    { table: COMPLEMENTARIAS, type: 2, title: COMPLEMENTARIAS.corner },
+  ];
+}
 
 /** Each checklist as the screens lay it out, its cells ticked or not from the stored slots. */
-export function reportVaccines(slots: readonly Vacuna[]): ReportVaccineTable[] {
-  return REPORT_CHECKLISTS.map(({ table, type }) => {
+export function reportVaccines(slots: readonly Vacuna[], checklists: readonly ReportChecklist[]): ReportVaccineTable[] {
+  return checklists.map(({ table, type, title }) => {
     const ofType = slotsOfType(slots, type);
     return {
-      title: table.corner,
+      title,
       columns: table.columns.map((c) => c.label),
       rows: checklistGrid(table).map((row) => ({
         name: row.name,
@@ -190,38 +200,16 @@ export function reportVaccines(slots: readonly Vacuna[]): ReportVaccineTable[] {
   });
 }
 
-/** From this many whole months of age each stage applies, youngest first; the stages are named by their file. */
-const STAGE_FROM_MONTHS: readonly [number, string][] = [
-  [0, 'el-recien-nacido.json'],
-  [1, '1-mes.json'],
-  [2, '2-meses.json'],
-  [3, '3-meses.json'],
-  [4, '4-meses.json'],
-  [5, '5-meses.json'],
-  [6, '6-meses.json'],
-  [8, '8-10-meses.json'],
-  [12, '12-meses.json'],
-  [15, '15-18y21-meses.json'],
-  [24, '2-5-anios.json'],
-  [72, '6-12-anios.json'],
-  [156, 'adolescencia.json'],
-];
-
 /**
- * The stage of the recommendations for a child born on `fechaNacimiento`, by whole months of
- * chronological age at `now`; undefined before birth or without a readable date.
+ * The stage of the recommendations the timeline marks as the child's present one (corrected age
+ * under two years for a preterm birth); undefined without a readable birth date.
  */
-export function stageFor(fechaNacimiento: DateInput | null, now: DateInput): Etapa | undefined {
-  if (fechaNacimiento === null || Number.isNaN(toInstant(fechaNacimiento).getTime())) {
+export function stageFor(ficha: Pick<Ficha, 'fechaNacimiento' | 'diasGestacion'>, now: Date): Etapa | undefined {
+  const { fechaNacimiento } = ficha;
+  if (!fechaNacimiento || Number.isNaN(toInstant(fechaNacimiento).getTime())) {
     return undefined;
   }
-  const elapsed = splitElapsed(now, fechaNacimiento);
-  const months = elapsed ? elapsed.years * 12 + elapsed.months : toInstant(now) >= toInstant(fechaNacimiento) ? 0 : -1;
-  if (months < 0) {
-    return undefined;
-  }
-  const file = STAGE_FROM_MONTHS.filter(([from]) => months >= from).pop()?.[1];
-  return ETAPAS.find((e) => e.file === file);
+  return ETAPAS[etapaActual(fechaNacimiento, ficha.diasGestacion, now)];
 }
 
 /** The "Exámenes" and "Médico" items of a stage's records, by name, in file order. */

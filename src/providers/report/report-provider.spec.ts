@@ -55,9 +55,11 @@ const EVENTS: Event[] = [
   { _id: 'e', title: 'Próximo control', type: 'pediatra', date: noon(2027, 1, 10) },
 ];
 
-function slots(ticked: Record<1 | 2, number[]>): Vacuna[] {
-  return ([1, 2] as const).flatMap((type) =>
-    Array.from({ length: type === 1 ? 32 : 18 }, (_, i) => ({
+const SLOT_COUNTS = { 1: 32, 2: 18, 3: 24 } as const;
+
+function slots(ticked: Record<1 | 2 | 3, number[]>): Vacuna[] {
+  return ([1, 2, 3] as const).flatMap((type) =>
+    Array.from({ length: SLOT_COUNTS[type] }, (_, i) => ({
       _id: `${type}-${String(i).padStart(2, '0')}`,
       _rev: '1-x',
       name: '',
@@ -86,7 +88,7 @@ function provider(fakes: Fakes = {}) {
     providers: [
       { provide: CurrentFichaProvider, useValue: { ensure: async () => fakes.ficha ?? FICHA } },
       { provide: EventsProvider, useValue: { getAll: async () => [...(fakes.events ?? EVENTS)] } },
-      { provide: VacunasProvider, useValue: { getAll: async () => fakes.vacunas ?? slots({ 1: [0, 11], 2: [] }) } },
+      { provide: VacunasProvider, useValue: { getAll: async () => fakes.vacunas ?? slots({ 1: [], 2: [1], 3: [0, 3] }) } },
       { provide: RecomendacionesProvider, useValue: { getRecomendacion } },
     ],
   });
@@ -173,15 +175,18 @@ describe('ReportProvider.gather', () => {
     }
   });
 
-  it('lays the two checklists out as the screens do, ticked where the slots are', () => {
-    expect(input.vaccines.map((v) => v.title)).toEqual(['Vacunas Ministeriales', 'Vacunas Adicionales']);
-    const [ministeriales] = input.vaccines;
-    const row = (name: string) => ministeriales.rows.find((r) => r.name === name)!;
-    const at = (name: string, column: string) => row(name).cells[ministeriales.columns.indexOf(column)];
-    expect(at('Tuberculosis', 'RN')).toBe(true);
-    expect(at('Tuberculosis', '2m')).toBeNull();
-    expect(at('Hepatitis B', '2m')).toBe(true);
-    expect(at('Hepatitis B', '4m')).toBe(false);
+  it("lays the child's national schedule and the complementary vaccines out as the screens do, ticked where the slots are", () => {
+    expect(input.vaccines.map((v) => v.title)).toEqual(['Vacunas Ministeriales (calendario 2025)', 'Vacunas Adicionales']);
+    const at = (table: number, name: string, column: string) => {
+      const { rows, columns } = input.vaccines[table];
+      return rows.find((r) => r.name === name)!.cells[columns.indexOf(column)];
+    };
+    expect(at(0, 'Tuberculosis', 'RN')).toBe(true);
+    expect(at(0, 'Tuberculosis', '2m')).toBeNull();
+    expect(at(0, 'Hepatitis B', 'RN')).toBe(false);
+    expect(at(0, 'Hexavalente', '2m')).toBe(true);
+    expect(at(1, 'Hexavalente', '2m')).toBe(true);
+    expect(at(1, 'Hexavalente', '4m')).toBe(false);
   });
 
   it("takes the 'Exámenes' and 'Médico' items of the stage that matches the child's age", () => {
@@ -226,7 +231,8 @@ describe('ReportProvider, sections without records', () => {
     expect(input.profile.edadCorregida).toBe('4 meses 28 días');
     expect(input.growth[0].edad).toMatch(/^4,\d meses \(edad corregida\)$/);
     expect(input.growth[0].imc).toBeUndefined();
-    expect(getRecomendacion).toHaveBeenCalledWith('6-meses.json');
+    // By the corrected age, 4 months 28 days.
+    expect(getRecomendacion).toHaveBeenCalledWith('4-meses.json');
   });
 
   it('leaves the growth out for a profile without sex, and still makes the rest', async () => {

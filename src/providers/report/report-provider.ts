@@ -12,7 +12,16 @@ import { measure } from '../device/measure';
 import { Vacuna } from '../vacunas-provider/vacuna';
 import { VacunasProvider } from '../vacunas-provider/vacunas-provider';
 import { buildReport, REPORT_TITLE } from './build-report';
-import { reportChartInputs, reportCheckups, reportGrowth, reportProfile, reportStage, reportVaccines, stageFor } from './report-gather';
+import {
+  reportChartInputs,
+  reportChecklists,
+  reportCheckups,
+  reportGrowth,
+  reportProfile,
+  reportStage,
+  reportVaccines,
+  stageFor,
+} from './report-gather';
 import { ReportChart, ReportInput, ReportStage } from './report-input';
 import { makeReportPdf, preloadReportMaker, renderReportCharts } from './report-pdf';
 import { ReportPeriod } from './select-for-report';
@@ -97,7 +106,7 @@ export class ReportProvider {
       avisos: growth.avisos,
       charts,
       checkups: reportCheckups(events, choice.period, now),
-      vaccines: reportVaccines(slots),
+      vaccines: reportVaccines(slots, reportChecklists(ficha)),
       stage,
     };
   }
@@ -152,7 +161,7 @@ export class ReportProvider {
   }
 
   private async stage(ficha: Ficha, now: Date): Promise<ReportStage | null> {
-    const etapa = stageFor(ficha.fechaNacimiento, now);
+    const etapa = stageFor(ficha, now);
     if (!etapa) {
       return null;
     }
