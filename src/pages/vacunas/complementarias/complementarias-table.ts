@@ -1,14 +1,10 @@
-import { ChecklistDose, ChecklistTable } from '../vacunas-table/checklist-table';
+import { ChecklistTable, dose } from '../vacunas-table/checklist-table';
 
 const HEXAVALENTE =
   '(Difteria-Tétanos-Pertusis acelular-Hepatitis B-Haemophilus influenza B-Polio inyectable). Reemplaza a Pentavalente + Polio ministerial (2-4-6 y 18 m)';
 const ROTAVIRUS = 'Rotarix® (2 y 4 m) y Rotateq® (2-4 y 6 m)';
 const MENINGOCOCO = 'Menveo® (2-4-6 y 12 m), Menactra® (9 m y 2 años)';
 const HEPATITIS_A = 'Avaxim®/Epaxal®/Havrix® (12 y 18 m)';
-
-function dose(column: string, slot: number, help: string): ChecklistDose {
-  return { column, slot, help };
-}
 
 /**
  * The complementary vaccines checklist (slots of type 2). Slots 1 to 17 follow the cells row by

@@ -1,11 +1,7 @@
-import { ChecklistDose, ChecklistTable } from '../vacunas-table/checklist-table';
+import { ChecklistTable, dose } from '../vacunas-table/checklist-table';
 
 const DTPA = 'Administración de dTp a (Difteria-Tétanos-Pertusis acelular)';
 const NEUMOCOCO_REGIONES = 'Región Metropolitana (2-4-6 y 18 meses), Regiones: (2-4 y 12 meses)';
-
-function dose(column: string, slot: number, help?: string, onlyFor?: ChecklistDose['onlyFor']): ChecklistDose {
-  return onlyFor ? { column, slot, help, onlyFor } : { column, slot, help };
-}
 
 /**
  * The national immunisation schedule checklist (slots of type 1). Slots follow the cells row by

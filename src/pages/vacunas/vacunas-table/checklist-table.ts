@@ -13,6 +13,11 @@ export interface ChecklistDose {
   readonly onlyFor?: 'premature' | 'some';
 }
 
+/** One dose cell of a table; `help` and `onlyFor` are left out when not given. */
+export function dose(column: string, slot: number, help?: string, onlyFor?: ChecklistDose['onlyFor']): ChecklistDose {
+  return onlyFor ? { column, slot, help, onlyFor } : { column, slot, help };
+}
+
 export interface ChecklistRow {
   readonly name: string;
   readonly doses: readonly ChecklistDose[];

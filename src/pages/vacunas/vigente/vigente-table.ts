@@ -1,10 +1,6 @@
-import { ChecklistDose, ChecklistTable } from '../vacunas-table/checklist-table';
+import { ChecklistTable, dose } from '../vacunas-table/checklist-table';
 
 const HEXAVALENTE = '(Difteria-Tétanos-Pertusis acelular, Haemophilus influenzae tipo b, Hepatitis B y Polio inyectable)';
-
-function dose(column: string, slot: number, help?: string, onlyFor?: ChecklistDose['onlyFor']): ChecklistDose {
-  return onlyFor ? { column, slot, help, onlyFor } : { column, slot, help };
-}
 
 /**
  * The national immunisation schedule a child born now follows (PNI calendar 2025), laid out as the
