@@ -29,10 +29,27 @@ export function fromLocalIso(value: string | null | undefined): Date | undefined
 const SHORT_DATE = new Intl.DateTimeFormat(APP_LOCALE, { day: '2-digit', month: '2-digit', year: '2-digit' });
 const DAY_TITLE = new Intl.DateTimeFormat(APP_LOCALE, { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' });
 
+/**
+ * The locale's short date as "dd?mm?yy" with one separator, read once from the formatter, or
+ * undefined when it has another shape: a list formats a date per row, and Intl costs far more.
+ */
+const SHORT_SEPARATOR = ((): string | undefined => {
+  const sample = new Date(2018, 2, 5);
+  const text = SHORT_DATE.format(sample);
+  const sep = text.charAt(2);
+  return text === `05${sep}03${sep}18` && !/\d/.test(sep) ? sep : undefined;
+})();
+
 /** An event's date as dd/mm/yy in local time ("05/03/18"); "" when it does not parse. */
 export function shortDate(value: DateInput): string {
   const at = toInstant(value);
-  return Number.isNaN(at.getTime()) ? '' : SHORT_DATE.format(at);
+  if (Number.isNaN(at.getTime())) {
+    return '';
+  }
+  const year = at.getFullYear();
+  return SHORT_SEPARATOR === undefined || year < 1000 || year > 9999
+    ? SHORT_DATE.format(at)
+    : pad(at.getDate()) + SHORT_SEPARATOR + pad(at.getMonth() + 1) + SHORT_SEPARATOR + pad(year % 100);
 }
 
 /** A day as a heading: "Martes, 23 de diciembre de 2026". */

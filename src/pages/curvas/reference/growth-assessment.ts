@@ -1,4 +1,4 @@
-import { DateInput, monthDiff2, toInstant } from '../../../providers/utils/date-utils';
+import { DAY_MS, DateInput, monthDiff2, toInstant } from '../../../providers/utils/date-utils';
 import { CurveKey, Sexo } from '../curve-keys';
 import {
   bmi2to20,
@@ -161,7 +161,10 @@ export interface GrowthAge {
  * months for a birth at 252 days or fewer; undefined when a date cannot be read.
  */
 export function growthAge(fechaNacimiento: DateInput, diasGestacion: number, date: DateInput): GrowthAge | undefined {
-  const months = monthDiff2(fechaNacimiento, date);
+  return ageFromMonths(monthDiff2(fechaNacimiento, date), diasGestacion);
+}
+
+function ageFromMonths(months: number, diasGestacion: number): GrowthAge | undefined {
   if (!Number.isFinite(months)) {
     return undefined;
   }
@@ -281,11 +284,14 @@ export function assessCheckupMeasure(checkup: MeasuredCheckup, measure: Measure,
   return value === undefined || !age ? undefined : placed(measure, value, age, child.sexo);
 }
 
+/** Shared by every result without warnings: a list places thousands of them. */
+const NO_WARNINGS: readonly Warning[] = Object.freeze([]);
+
 function placed(measure: Measure, value: number, age: GrowthAge, sexo: Sexo): MeasureResult {
   const curve = curveFor(measure, age.months);
   const assessment = assessOnCurve(curve, sexo, age.months, value);
   const level = levelWarning(assessment);
-  return { measure, value, age, curve, assessment, warnings: level ? [level] : [] };
+  return { measure, value, age, curve, assessment, warnings: level ? [level] : NO_WARNINGS };
 }
 
 function timeOf(date: DateInput): number {
@@ -298,7 +304,7 @@ function placeAll<T extends MeasuredCheckup>(
   checkups: readonly T[],
   child: GrowthChild,
 ): { checkup: T; time: number; results: (MeasureResult | undefined)[] }[] {
-  const birth = toInstant(child.fechaNacimiento);
+  const birth = toInstant(child.fechaNacimiento).getTime();
   const rows: { checkup: T; time: number; results: (MeasureResult | undefined)[] }[] = [];
   for (const checkup of checkups) {
     const peso = valueOf(checkup, 'peso');
@@ -307,7 +313,8 @@ function placeAll<T extends MeasuredCheckup>(
     const time = timeOf(checkup.date);
     const age =
       (peso !== undefined || estatura !== undefined || perimetro !== undefined) && Number.isFinite(time)
-        ? growthAge(birth, child.diasGestacion, time)
+        ? // monthDiff2 on the two instants, without making a Date of each.
+          ageFromMonths(Math.round((time - birth) / DAY_MS) / 30, child.diasGestacion)
         : undefined;
     rows.push({
       checkup,
@@ -466,11 +473,30 @@ export function resultLines(result: Pick<MeasureResult, 'assessment' | 'warnings
 /** Short names of the measurements, as home and the lists show them. */
 export const MEASURE_SHORT: Readonly<Record<Measure, string>> = { peso: 'Peso', estatura: 'Talla', perimetroCraneal: 'PC' };
 
+/** Per measurement, "Peso <p1", "Peso p1" … "Peso p99", "Peso >p99": made once, as a list names thousands. */
+function shortPercentiles(name: string): readonly string[] {
+  const texts = [`${name} <p1`];
+  for (let p = 1; p <= 99; p++) {
+    texts.push(`${name} p${p}`);
+  }
+  texts.push(`${name} >p99`);
+  return texts;
+}
+const SHORT_PERCENTILES: Readonly<Record<Measure, readonly string[]>> = {
+  peso: shortPercentiles(MEASURE_SHORT.peso),
+  estatura: shortPercentiles(MEASURE_SHORT.estatura),
+  perimetroCraneal: shortPercentiles(MEASURE_SHORT.perimetroCraneal),
+};
+
 /** "Peso p42", or undefined when there is no percentile to give. */
 export function shortPercentile(result: MeasureResult): string | undefined {
-  return result.assessment.kind === 'value'
-    ? `${MEASURE_SHORT[result.measure]} ${formatPercentile(result.assessment.percentile)}`
-    : undefined;
+  if (result.assessment.kind !== 'value') {
+    return undefined;
+  }
+  const percentile = result.assessment.percentile;
+  const texts = SHORT_PERCENTILES[result.measure];
+  // The same cases as formatPercentile: below 1, above 99, else rounded (1 to 99).
+  return percentile < 1 ? texts[0] : percentile > 99 ? texts[100] : texts[Math.round(percentile)];
 }
 
 /** "hoy", "hace 1 día", "hace 2 meses", "hace 3 años": whole days, 30-day months or 365-day years since `date`. */
@@ -533,11 +559,12 @@ export function checkupSummary(
   results: readonly MeasureResult[],
   audience: Audience,
 ): { readonly line: string; readonly notices: readonly string[] } {
-  const parts: string[] = [];
+  let line = '';
   const notices: string[] = [];
   for (const r of results) {
     const name = MEASURE_SHORT[r.measure];
-    parts.push(shortPercentile(r) ?? `${name} fuera del rango de la curva`);
+    const part = shortPercentile(r) ?? `${name} fuera del rango de la curva`;
+    line = line === '' ? part : `${line} · ${part}`;
     if (r.assessment.kind === 'value' && r.assessment.farOff) {
       notices.push(`${name}: ${FAR_OFF_TEXT}`);
     }
@@ -545,7 +572,7 @@ export function checkupSummary(
       notices.push(w.kind === 'crossed' ? warningText(w, audience) : `${name}: ${warningText(w, audience)}`);
     }
   }
-  return { line: parts.join(' · '), notices };
+  return { line, notices };
 }
 
 /** A number with the Spanish decimal comma and at most `decimals` decimals: 3,25; 52,5; 12. */
