@@ -206,8 +206,8 @@ test.describe('small phones', () => {
         await expect(page.locator('app-home .last-checkup')).toContainText('Último control');
         await expect(page.getByRole('button', { name: 'Haz un respaldo de los datos de tu hijo(a)' })).toBeVisible();
         await expect(page.getByRole('button', { name: 'Informe para el control' })).toBeInViewport({ ratio: 1 });
-      // The overdue count comes after the first paint and lengthens its button.
-      await expect(page.locator('app-controles-button')).toContainText('atrasados');
+        // The overdue count comes after the first paint and lengthens its button.
+        await expect(page.locator('app-controles-button')).toContainText('atrasados');
       }
       const lines = await page
         .locator('app-home .name')
