@@ -1,79 +1,8 @@
-import { Page } from '@playwright/test';
-
+import { Axes, GRID, chartCanvas, chartReady, orangeNear, tooltipAt } from './chart-probe';
 import { carerFicha, expect, professionalFicha, readStore, seedStore, test } from './fixtures';
 
 // Noon on 1 December 2025 in Santiago.
 const NOW = new Date('2025-12-01T12:00:00-03:00');
-
-// The chart's plot area inside its canvas, as the chart configuration lays it out.
-const GRID = { left: 48, right: 18, top: 96, bottom: 88 };
-const ORANGE = { r: 0xcd, g: 0x75, b: 0x24 };
-
-interface Axes {
-  x: [number, number];
-  y: [number, number];
-}
-
-const canvas = (page: Page) => page.locator('app-curvas-detail .chart canvas').first();
-
-async function pixelOf(page: Page, axes: Axes, x: number, y: number): Promise<{ x: number; y: number }> {
-  const box = await canvas(page).boundingBox();
-  if (!box) {
-    throw new Error('no chart canvas');
-  }
-  return {
-    x: box.x + GRID.left + ((x - axes.x[0]) / (axes.x[1] - axes.x[0])) * (box.width - GRID.left - GRID.right),
-    y: box.y + GRID.top + ((axes.y[1] - y) / (axes.y[1] - axes.y[0])) * (box.height - GRID.top - GRID.bottom),
-  };
-}
-
-/** Taps around a data point until a tooltip shows; returns its text. */
-async function tooltipAt(page: Page, axes: Axes, x: number, y: number): Promise<string> {
-  const centre = await pixelOf(page, axes, x, y);
-  const tooltip = page.locator('app-curvas-detail .chart > div').filter({ hasText: 'X:' });
-  for (const [dx, dy] of [
-    [0, 0],
-    [1, 0],
-    [-1, 0],
-    [0, 1],
-    [0, -1],
-    [2, 2],
-    [-2, -2],
-  ]) {
-    await page.touchscreen.tap(centre.x + dx, centre.y + dy);
-    if (await tooltip.isVisible()) {
-      return (await tooltip.innerText()).replace(/\s+/g, ' ').trim();
-    }
-  }
-  return '';
-}
-
-/** Whether the child's orange is drawn within 3 px of a data point. */
-async function orangeNear(page: Page, axes: Axes, x: number, y: number): Promise<boolean> {
-  const box = await canvas(page).boundingBox();
-  const p = await pixelOf(page, axes, x, y);
-  return canvas(page).evaluate(
-    (el: HTMLCanvasElement, { cx, cy, c }) => {
-      const ratio = el.width / el.getBoundingClientRect().width;
-      const data = el
-        .getContext('2d')!
-        .getImageData(Math.round((cx - 3) * ratio), Math.round((cy - 3) * ratio), Math.round(7 * ratio), Math.round(7 * ratio)).data;
-      for (let i = 0; i < data.length; i += 4) {
-        if (Math.abs(data[i] - c.r) < 40 && Math.abs(data[i + 1] - c.g) < 40 && Math.abs(data[i + 2] - c.b) < 40) {
-          return true;
-        }
-      }
-      return false;
-    },
-    { cx: p.x - box!.x, cy: p.y - box!.y, c: ORANGE },
-  );
-}
-
-async function chartReady(page: Page): Promise<void> {
-  await expect(page.locator('ion-toast')).toHaveText(/Curva de crecimiento cargada/);
-  await expect(canvas(page)).toBeVisible();
-  await page.waitForTimeout(500);
-}
 
 // A girl born at term on 1 March 2025. Figures worked out from the LMS tables: on 17 September
 // (200 days, 6.67 months) 6.1 kg is p35 (z −0.39), 62 cm p27 (z −0.63), 41 cm p65 (z 0.38).
@@ -133,7 +62,7 @@ test.describe('growth assessment', () => {
     await page.goto('/curvas/pesom3?curva=Peso');
     await chartReady(page);
     const toast = await page.locator('ion-toast .toast-wrapper').boundingBox();
-    const chart = await canvas(page).boundingBox();
+    const chart = await chartCanvas(page).boundingBox();
     expect(toast!.y + toast!.height).toBeLessThan(chart!.y + GRID.top);
     const axes: Axes = { x: [-2, 36], y: [2, 16] };
     expect(await orangeNear(page, axes, 10 / 30 - 56 / 30, 2.1)).toBe(true);
