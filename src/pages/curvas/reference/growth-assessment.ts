@@ -474,13 +474,9 @@ export function resultLines(result: Pick<MeasureResult, 'assessment' | 'warnings
 export const MEASURE_SHORT: Readonly<Record<Measure, string>> = { peso: 'Peso', estatura: 'Talla', perimetroCraneal: 'PC' };
 
 /** Per measurement, "Peso <p1", "Peso p1" … "Peso p99", "Peso >p99": made once, as a list names thousands. */
+/** "Peso <p1", "Peso p1" … "Peso p99", "Peso >p99", by index 0 to 100, from `formatPercentile` itself. */
 function shortPercentiles(name: string): readonly string[] {
-  const texts = [`${name} <p1`];
-  for (let p = 1; p <= 99; p++) {
-    texts.push(`${name} p${p}`);
-  }
-  texts.push(`${name} >p99`);
-  return texts;
+  return Array.from({ length: 101 }, (_, p) => `${name} ${formatPercentile(p)}`);
 }
 const SHORT_PERCENTILES: Readonly<Record<Measure, readonly string[]>> = {
   peso: shortPercentiles(MEASURE_SHORT.peso),
