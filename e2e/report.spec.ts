@@ -140,7 +140,7 @@ test.describe('the report and the service worker', () => {
     );
     const report = groups.assetGroups.find((g) => g.name === 'report');
     expect(report?.installMode).toBe('lazy');
-    expect(report?.urls.map((u) => u.replace(/-\w+\.js$/, '')).sort()).toEqual(['/pdfmake', '/report-charts', '/report-fonts']);
+    expect(report?.urls.map((u) => u.replace(/-[\w-]{8}\.js$/, '')).sort()).toEqual(['/pdfmake', '/report-charts', '/report-fonts']);
     const install = groups.assetGroups.filter((g) => g.installMode === 'prefetch').flatMap((g) => g.urls);
     const uncached = (urls: string[]) =>
       page.evaluate(async (list) => (await Promise.all(list.map((u) => caches.match(u)))).filter((r) => !r).length, urls);

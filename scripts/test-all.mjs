@@ -69,7 +69,8 @@ if (!run('typecheck e2e', npx, ['tsc', '-p', 'tsconfig.node.json', '--noEmit']))
 if (!run('typecheck bench and scripts', npx, ['tsc', '-p', 'tsconfig.scripts.json', '--noEmit'])) results.failed += 1;
 const unitOk = run('unit', npx, ['ng', 'test', '--configuration=ci']);
 if (!countVitest('test-results/unit.json') && !unitOk) results.failed += 1;
-const built = run('build', npx, ['ng', 'build']);
+// The production build as `npm run build` makes it (with its chunk merging), so the tests run what ships.
+const built = run('build', 'npm', ['run', 'build']);
 if (!built) {
   results.failed += 1;
 } else {
