@@ -92,6 +92,8 @@ export class HomePage implements OnInit {
   }
 
   ngOnInit(): void {
+    // The start screen has just read the profile: home's first frame shows it, and the read below refreshes it.
+    this.updateNameDate();
     void this.loadFicha();
     afterPaint(
       () =>

@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { JOURNAL_ID, pouchRestoreStorage } from '../../../providers/backup/pouch-restore-storage';
+import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { FichaProvider, isNotFound } from '../../../providers/ficha-provider/ficha-provider';
 import { DATABASE_FACTORY } from '../../../providers/local-store/database';
 import { log } from '../../../providers/device/log';
@@ -27,6 +28,7 @@ export const START_FAILED = 'No se pudieron leer los datos guardados en este tel
 })
 export class InicioPage implements OnInit {
   private readonly fichaProvider = inject(FichaProvider);
+  private readonly currentFicha = inject(CurrentFichaProvider);
   private readonly nav = inject(NavController);
   private readonly open = inject(DATABASE_FACTORY);
 
@@ -65,7 +67,8 @@ export class InicioPage implements OnInit {
       return;
     }
     try {
-      await this.fichaProvider.getFicha();
+      // Held as the current profile, so that the route guard and home's first frame need no second read.
+      this.currentFicha.set(await this.fichaProvider.getFicha());
     } catch (err) {
       if (isNotFound(err)) {
         await this.goTo('/first');
