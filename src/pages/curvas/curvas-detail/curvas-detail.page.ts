@@ -46,27 +46,54 @@ import {
   yRange,
 } from './growth-chart';
 
-let warmedUp = false;
+/** The throwaway charts: to be drawn, being drawn (one per task), or over once a real chart is drawn. */
+let warmUp: 'due' | 'running' | 'over' = 'due';
 
 /**
- * Draws one throwaway chart off screen, once per run, so that the first chart the user opens
- * finds ECharts' code already compiled: on a slow phone that halves its opening time.
+ * Draws small throwaway charts off screen, once per run, so that the first chart the user opens
+ * finds ECharts' code compiled and warm. One step per task, each handed to `later` (an idle
+ * moment): a tap made meanwhile waits for one step, not for the whole warm-up. The axes come
+ * first, then two whole charts on a few points each: the second runs on code compiled by the
+ * first, so the chart the user opens finds more of it already optimised.
  */
-export function warmUpChart(): void {
-  if (warmedUp) {
+export function warmUpChart(later: (step: () => void) => void): void {
+  if (warmUp !== 'due') {
     return;
   }
-  warmedUp = true;
+  warmUp = 'running';
   const size = { width: 390, height: 760 };
-  const chart = echarts.init(document.createElement('div'), null, { locale: 'ES', ...size });
-  try {
-    const child = { name: '-', points: [[1, 4] as [number, number]] };
-    chart.setOption(buildChartOption({ curva: '-', key: 'pesom3', table: dataCollection.pesom3.f, child }, size));
-  } catch (err) {
-    log('curvas: chart warm-up failed', err);
-  } finally {
-    chart.dispose();
-  }
+  const table = dataCollection.pesom3.f;
+  const few = { start: table.start, series: table.series.map((s) => ({ name: s.name, data: s.data.slice(0, 3) })) };
+  const points: [number, number][] = [
+    [0.5, 4],
+    [1.5, 5],
+  ];
+  const child = { name: '-', points };
+  const whole = buildChartOption({ curva: '-', key: 'pesom3', table: few, child }, size);
+  const { title, grid, xAxis, yAxis } = whole;
+  const steps: GrowthChartOption[] = [{ animation: false, title, grid, xAxis, yAxis }, whole, whole];
+  const draw = (i: number): void => {
+    // A real chart drawn meanwhile has warmed the code up itself.
+    if (warmUp !== 'running') {
+      return;
+    }
+    if (i === steps.length) {
+      warmUp = 'over';
+      return;
+    }
+    const chart = echarts.init(document.createElement('div'), null, { locale: 'ES', ...size });
+    try {
+      chart.setOption(steps[i]);
+    } catch (err) {
+      warmUp = 'over';
+      log('curvas: chart warm-up failed', err);
+      return;
+    } finally {
+      chart.dispose();
+    }
+    later(() => draw(i + 1));
+  };
+  draw(0);
 }
 
 /** Set when the chart's first frame is on screen. */
@@ -229,7 +256,7 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
   }
 
   private draw(input: ChartInput): void {
-    warmedUp = true;
+    warmUp = 'over';
     const size = chartSize(this.notes().length);
     const chart = echarts.init(this.chartHost().nativeElement, null, { locale: 'ES', ...size });
     chart.on('rendered', function firstFrame() {

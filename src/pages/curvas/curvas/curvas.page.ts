@@ -98,7 +98,7 @@ export class CurvasPage implements OnDestroy {
     }
     this.prefetch = setTimeout(() => {
       import('../curvas-detail/curvas-detail.page')
-        .then((m) => whenIdle(() => m.warmUpChart()))
+        .then((m) => whenIdle(() => m.warmUpChart(whenIdle)))
         .catch((err: unknown) => log('curvas: chart prefetch failed', err));
     }, CHART_PREFETCH_MS);
   }
