@@ -19,6 +19,7 @@ import { Ficha } from '../../../providers/ficha-provider/ficha';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { log } from '../../../providers/device/log';
 import { afterPaint } from '../../common/after-paint';
+import { dropKeptChart } from '../kept-chart';
 import { CurveRow, offeredRows } from './curve-rows';
 
 /** How long the list shows before the chart screen is fetched in the background. */
@@ -76,6 +77,8 @@ export class CurvasPage implements OnDestroy {
   ngOnDestroy(): void {
     clearTimeout(this.prefetch);
     this.cancelWarmUp?.();
+    // The chart kept for going back to it is of no use outside the curves.
+    dropKeptChart();
   }
 
   /** Opens the chart of one curve; the key in the address lets a reload draw it again. */
