@@ -1,4 +1,4 @@
-import { dropKeptChart, KeptChart, keepChart, takeKeptChart } from './kept-chart';
+import { chooserOpen, dropKeptChart, KeptChart, keepChart, takeKeptChart } from './kept-chart';
 
 interface Named extends KeptChart {
   readonly name: string;
@@ -9,7 +9,9 @@ function chart(name: string) {
 }
 
 describe('the chart kept for going back to it', () => {
-  afterEach(() => dropKeptChart());
+  let closeChooser: () => void;
+  beforeEach(() => (closeChooser = chooserOpen()));
+  afterEach(() => closeChooser());
 
   it('is handed over once when it is the one wanted, and not freed', () => {
     const peso = chart('peso');
@@ -22,12 +24,28 @@ describe('the chart kept for going back to it', () => {
   it.each([
     ['another chart is asked for', () => void takeKeptChart<Named>((c) => c.name === 'estatura')],
     ['another chart is kept', () => keepChart(chart('estatura'))],
-    ['the chooser drops it', () => dropKeptChart()],
+    ['it is dropped', () => dropKeptChart()],
+    ['the chooser closes', () => closeChooser()],
   ])('is freed when %s', (_case, act) => {
     const peso = chart('peso');
     keepChart(peso);
     act();
     expect(peso.dispose).toHaveBeenCalledTimes(1);
     expect(takeKeptChart<Named>((c) => c.name === 'peso')).toBeUndefined();
+  });
+
+  it('is freed at once with no chooser open, and kept while a second one still is', () => {
+    const second = chooserOpen();
+    closeChooser();
+    const peso = chart('peso');
+    keepChart(peso);
+    expect(peso.dispose).not.toHaveBeenCalled();
+    second();
+    second();
+    expect(peso.dispose).toHaveBeenCalledTimes(1);
+    const estatura = chart('estatura');
+    keepChart(estatura);
+    expect(estatura.dispose).toHaveBeenCalledTimes(1);
+    closeChooser = chooserOpen();
   });
 });

@@ -19,7 +19,7 @@ import { Ficha } from '../../../providers/ficha-provider/ficha';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { log } from '../../../providers/device/log';
 import { afterPaint } from '../../common/after-paint';
-import { dropKeptChart } from '../kept-chart';
+import { chooserOpen } from '../kept-chart';
 import { CurveRow, offeredRows } from './curve-rows';
 
 /** How long the list shows before the chart screen is fetched in the background. */
@@ -51,6 +51,7 @@ export class CurvasPage implements OnDestroy {
   private readonly nav = inject(NavController);
   private prefetch?: ReturnType<typeof setTimeout>;
   private cancelWarmUp?: () => void;
+  private readonly closeChooser = chooserOpen();
 
   /**
    * The route guard has made the profile current before this screen opens, so the rows are there
@@ -78,7 +79,7 @@ export class CurvasPage implements OnDestroy {
     clearTimeout(this.prefetch);
     this.cancelWarmUp?.();
     // The chart kept for going back to it is of no use outside the curves.
-    dropKeptChart();
+    this.closeChooser();
   }
 
   /** Opens the chart of one curve; the key in the address lets a reload draw it again. */
