@@ -104,7 +104,7 @@ export const CHART_DRAWN_MARK = 'kivora:curva-drawn';
 
 const CHART_HEIGHT_SHARE = 0.9;
 
-/** A chart left on screen at its full x range, and what it was drawn from. */
+/** A chart left at its full x range, and what it was drawn from. */
 interface LeftChart extends KeptChart {
   readonly element: HTMLElement;
   readonly chart: EChartsType;
@@ -118,7 +118,8 @@ interface LeftChart extends KeptChart {
 
 /**
  * "Curva de Crecimiento": one growth curve, the six reference percentiles of the child's sex and,
- * for a carer, the child's measurements from every check-up. Built once per opening.
+ * for a carer, the child's measurements from every check-up. Drawn once per opening, or put back
+ * as it was left when the same curve is opened again from the chooser.
  */
 @Component({
   selector: 'app-curvas-detail',
