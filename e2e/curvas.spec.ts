@@ -45,6 +45,39 @@ test.describe('growth curves', () => {
     expect(await tooltipAt(page, axes, 200 / 30 - 56 / 30, 6.1)).toMatch(/^X: 4\.80 Y:6\.10 17\/09\/2025 · /);
   });
 
+  test('the same curve opened again answers its taps as before, and another curve shows its own points', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2025-03-01', diasGestacion: 266 })]);
+    await seedStore(page, 'events', [
+      { _id: 'e1', title: 'Control', type: 'pediatra', date: '2025-06-29T12:00:00.000Z', peso: 5000, estatura: 58 },
+      { _id: 'e2', title: 'Control', type: 'pediatra', date: '2025-09-27T12:00:00.000Z', peso: 6500, estatura: 64 },
+    ]);
+    await page.clock.install({ time: NOW });
+    await page.goto('/curvas');
+    const weight: Axes = { x: [0, 36], y: [2, 16] };
+    const tooltip = page.locator('app-curvas-detail .chart > div').filter({ hasText: 'X:' });
+    const back = async () => {
+      await page.locator('app-curvas-detail ion-back-button').click();
+      await expect(page.locator('app-curvas-detail')).toHaveCount(0);
+    };
+
+    await row(page, 'Peso / Edad', '0 a 36 meses').click();
+    await chartReady(page);
+    expect(await tooltipAt(page, weight, 4, 5)).toMatch(/^X: 4\.00 Y:5\.00 29\/06\/2025 · 4 meses · 5 kg · p\d+$/);
+    await back();
+
+    await row(page, 'Peso / Edad', '0 a 36 meses').click();
+    await chartReady(page);
+    await expect(tooltip).toBeHidden();
+    expect(await tooltipAt(page, weight, 7, 6.5)).toMatch(/^X: 7\.00 Y:6\.50 27\/09\/2025 · 7 meses · 6,5 kg · p\d+$/);
+    await back();
+
+    // Girls 0–36 months: length from 49 to 92 cm.
+    await row(page, 'Estatura / Edad', '0 a 36 meses').click();
+    await chartReady(page);
+    await expect(page.locator('app-curvas-detail .chart')).toHaveCount(1);
+    expect(await tooltipAt(page, { x: [0, 36], y: [49, 92] }, 7, 64)).toMatch(/^X: 7\.00 Y:64\.00 27\/09\/2025 · 7 meses · 64 cm · p\d+$/);
+  });
+
   test('weight for length joins the check-ups from the newest to the oldest', async ({ page }) => {
     await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2025-03-01', diasGestacion: 266 })]);
     // `_id` order differs from date order; lengths do not grow with the dates.

@@ -27,7 +27,10 @@ import { EventsProvider } from '../../../providers/events-provider/events-provid
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { DialogsProvider } from '../../../providers/ui/dialogs';
 import { log } from '../../../providers/device/log';
-import { CURVA_TITLES, isCurveKey, isSexo } from '../curve-keys';
+import { Event } from '../../../providers/events-provider/event';
+import { Ficha } from '../../../providers/ficha-provider/ficha';
+import { CURVA_TITLES, CurveKey, isCurveKey, isSexo, Sexo } from '../curve-keys';
+import { KeptChart, keepChart, takeKeptChart } from '../kept-chart';
 import { assessOnCurve } from '../reference/growth-assessment';
 import { dataCollection } from '../reference/reference-tables';
 import { echarts } from './echarts-setup';
@@ -46,27 +49,54 @@ import {
   yRange,
 } from './growth-chart';
 
-let warmedUp = false;
+/** The throwaway charts: to be drawn, being drawn (one per task), or over once a real chart is drawn. */
+let warmUp: 'due' | 'running' | 'over' = 'due';
 
 /**
- * Draws one throwaway chart off screen, once per run, so that the first chart the user opens
- * finds ECharts' code already compiled: on a slow phone that halves its opening time.
+ * Draws small throwaway charts off screen, once per run, so that the first chart the user opens
+ * finds ECharts' code compiled and warm. One step per task, each handed to `later` (an idle
+ * moment): a tap made meanwhile waits for one step, not for the whole warm-up. The axes come
+ * first, then two whole charts on a few points each: the second runs on code compiled by the
+ * first, so the chart the user opens finds more of it already optimised.
  */
-export function warmUpChart(): void {
-  if (warmedUp) {
+export function warmUpChart(later: (step: () => void) => void): void {
+  if (warmUp !== 'due') {
     return;
   }
-  warmedUp = true;
+  warmUp = 'running';
   const size = { width: 390, height: 760 };
-  const chart = echarts.init(document.createElement('div'), null, { locale: 'ES', ...size });
-  try {
-    const child = { name: '-', points: [[1, 4] as [number, number]] };
-    chart.setOption(buildChartOption({ curva: '-', key: 'pesom3', table: dataCollection.pesom3.f, child }, size));
-  } catch (err) {
-    log('curvas: chart warm-up failed', err);
-  } finally {
-    chart.dispose();
-  }
+  const table = dataCollection.pesom3.f;
+  const few = { start: table.start, series: table.series.map((s) => ({ name: s.name, data: s.data.slice(0, 3) })) };
+  const points: [number, number][] = [
+    [0.5, 4],
+    [1.5, 5],
+  ];
+  const child = { name: '-', points };
+  const whole = buildChartOption({ curva: '-', key: 'pesom3', table: few, child }, size);
+  const { title, grid, xAxis, yAxis } = whole;
+  const steps: GrowthChartOption[] = [{ animation: false, title, grid, xAxis, yAxis }, whole, whole];
+  const draw = (i: number): void => {
+    // A real chart drawn meanwhile has warmed the code up itself.
+    if (warmUp !== 'running') {
+      return;
+    }
+    if (i === steps.length) {
+      warmUp = 'over';
+      return;
+    }
+    const chart = echarts.init(document.createElement('div'), null, { locale: 'ES', ...size });
+    try {
+      chart.setOption(steps[i]);
+    } catch (err) {
+      warmUp = 'over';
+      log('curvas: chart warm-up failed', err);
+      return;
+    } finally {
+      chart.dispose();
+    }
+    later(() => draw(i + 1));
+  };
+  draw(0);
 }
 
 /** Set when the chart's first frame is on screen. */
@@ -74,9 +104,22 @@ export const CHART_DRAWN_MARK = 'kivora:curva-drawn';
 
 const CHART_HEIGHT_SHARE = 0.9;
 
+/** A chart left at its full x range, and what it was drawn from. */
+interface LeftChart extends KeptChart {
+  readonly element: HTMLElement;
+  readonly chart: EChartsType;
+  readonly input: ChartInput;
+  readonly notes: readonly string[];
+  /** The profile and check-ups it was drawn from, compared by identity: a change replaces them. */
+  readonly ficha: object;
+  readonly events?: readonly object[];
+  readonly window: readonly [width: number, height: number];
+}
+
 /**
  * "Curva de Crecimiento": one growth curve, the six reference percentiles of the child's sex and,
- * for a carer, the child's measurements from every check-up. Built once per opening.
+ * for a carer, the child's measurements from every check-up. Drawn once per opening, or put back
+ * as it was left when the same curve is opened again from the chooser.
  */
 @Component({
   selector: 'app-curvas-detail',
@@ -99,6 +142,9 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
   private readonly chartHost = viewChild.required<ElementRef<HTMLElement>>('chart');
   private chart?: EChartsType;
   private drawn?: ChartInput;
+  private drawnFrom?: Pick<LeftChart, 'ficha' | 'events'>;
+  /** Whether the x axis is zoomed in. */
+  private zoomedIn = false;
   private destroyed = false;
 
   protected readonly state = signal<'loading' | 'ready' | 'failed'>('loading');
@@ -122,8 +168,31 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.chart?.dispose();
+    const chart = this.chart;
     this.chart = undefined;
+    if (!chart) {
+      return;
+    }
+    // A zoomed chart is not kept: the next opening shows the whole range.
+    if (this.zoomedIn || !this.drawn || !this.drawnFrom) {
+      chart.dispose();
+      return;
+    }
+    chart.off('datazoom');
+    chart.dispatchAction({ type: 'hideTip' });
+    chart.dispatchAction({ type: 'downplay' });
+    const element = chart.getDom();
+    element.remove();
+    const left: LeftChart = {
+      element,
+      chart,
+      input: this.drawn,
+      notes: this.notes(),
+      ...this.drawnFrom,
+      window: [window.innerWidth, window.innerHeight],
+      dispose: () => chart.dispose(),
+    };
+    keepChart(left);
   }
 
   /** Back to the whole x range after zooming in. */
@@ -150,6 +219,8 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
     if (!this.chart || !this.drawn || !window) {
       return;
     }
+    const x = xRange(this.drawn.key, this.drawn.child);
+    this.zoomedIn = window[0] > x[0] || window[1] < x[1];
     const size = chartSize(this.notes().length);
     const yAxis = yAxisFor(yRange(this.drawn.table, this.drawn.child, window), size);
     this.chart.setOption({ yAxis, ...this.childSymbols(window, yAxis, size) });
@@ -194,25 +265,10 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
       );
       return;
     }
-    const input: ChartInput = { curva: this.title(), key, table: dataCollection[key][ficha.genero] };
-    let child: ChartInput['child'];
+    let events: readonly Event[] | undefined;
     if (!profesional) {
       try {
-        const events = await this.eventsProvider.getAll();
-        const marks = childMarks(events, ficha.fechaNacimiento, ficha.diasGestacion, key);
-        const sexo = ficha.genero;
-        const far = marks.map((m) => {
-          const a = assessOnCurve(key, sexo, m.point[0], m.point[1]);
-          return a.kind === 'value' && a.farOff;
-        });
-        child = {
-          name: ficha.nombre.trim() || 'Mediciones',
-          points: marks.map((m) => m.point),
-          // Built for the point tapped: a thousand of them cost a slow phone a noticeable moment.
-          details: (i) => pointDetail(marks[i], key, sexo),
-          farOff: far,
-        };
-        this.notes.set(marks.filter((_, i) => far[i]).map(farOffNote));
+        events = await this.eventsProvider.getAll();
       } catch (err) {
         log('curvas: events read failed', err);
         this.fail('No se pudieron leer los controles. Vuelve atrás e inténtalo de nuevo.');
@@ -223,13 +279,72 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
     if (this.destroyed) {
       return;
     }
-    this.draw({ ...input, child });
+    const title = this.title();
+    const left = takeKeptChart<LeftChart>(
+      (c) =>
+        c.input.key === key &&
+        c.input.curva === title &&
+        c.ficha === ficha &&
+        c.events === events &&
+        c.window[0] === window.innerWidth &&
+        c.window[1] === window.innerHeight,
+    );
+    if (left) {
+      this.showLeft(left);
+    } else {
+      let input: ChartInput;
+      try {
+        input = this.chartInput(key, title, ficha, ficha.genero, events);
+      } catch (err) {
+        log('curvas: check-ups not drawable', err);
+        this.fail('No se pudieron leer los controles. Vuelve atrás e inténtalo de nuevo.');
+        return;
+      }
+      this.draw(input, { ficha, events });
+    }
     // At the top: at the bottom it would cover the zoom slider and the axis title.
     void this.dialogs.toast('Curva de crecimiento cargada', undefined, 'top');
   }
 
-  private draw(input: ChartInput): void {
-    warmedUp = true;
+  /** The chart of curve `key`: the sex's reference lines and, for a carer, the child's check-ups. */
+  private chartInput(key: CurveKey, curva: string, ficha: Ficha, sexo: Sexo, events?: readonly Event[]): ChartInput {
+    const input: ChartInput = { curva, key, table: dataCollection[key][sexo] };
+    if (!events) {
+      return input;
+    }
+    const marks = childMarks(events, ficha.fechaNacimiento, ficha.diasGestacion, key);
+    const far = marks.map((m) => {
+      const a = assessOnCurve(key, sexo, m.point[0], m.point[1]);
+      return a.kind === 'value' && a.farOff;
+    });
+    this.notes.set(marks.filter((_, i) => far[i]).map(farOffNote));
+    return {
+      ...input,
+      child: {
+        name: ficha.nombre.trim() || 'Mediciones',
+        points: marks.map((m) => m.point),
+        // Built for the point tapped: a thousand of them cost a slow phone a noticeable moment.
+        details: (i) => pointDetail(marks[i], key, sexo),
+        farOff: far,
+      },
+    };
+  }
+
+  /** Puts the chart left by the last opening of this same curve back on screen, as it was drawn. */
+  private showLeft(left: LeftChart): void {
+    warmUp = 'over';
+    this.notes.set(left.notes);
+    this.chartHost().nativeElement.replaceWith(left.element);
+    left.chart.on('datazoom', () => this.fitZoom());
+    this.chart = left.chart;
+    this.drawn = left.input;
+    this.drawnFrom = left;
+    this.state.set('ready');
+    requestAnimationFrame(() => performance.mark(CHART_DRAWN_MARK));
+  }
+
+  private draw(input: ChartInput, from: Pick<LeftChart, 'ficha' | 'events'>): void {
+    warmUp = 'over';
     const size = chartSize(this.notes().length);
     const chart = echarts.init(this.chartHost().nativeElement, null, { locale: 'ES', ...size });
     chart.on('rendered', function firstFrame() {
@@ -240,6 +355,7 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
     chart.on('datazoom', () => this.fitZoom());
     this.chart = chart;
     this.drawn = input;
+    this.drawnFrom = from;
     this.state.set('ready');
   }
 

@@ -19,6 +19,7 @@ import { Ficha } from '../../../providers/ficha-provider/ficha';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { log } from '../../../providers/device/log';
 import { afterPaint } from '../../common/after-paint';
+import { chooserOpen } from '../kept-chart';
 import { CurveRow, offeredRows } from './curve-rows';
 
 /** How long the list shows before the chart screen is fetched in the background. */
@@ -50,6 +51,7 @@ export class CurvasPage implements OnDestroy {
   private readonly nav = inject(NavController);
   private prefetch?: ReturnType<typeof setTimeout>;
   private cancelWarmUp?: () => void;
+  private readonly closeChooser = chooserOpen();
 
   /**
    * The route guard has made the profile current before this screen opens, so the rows are there
@@ -76,6 +78,8 @@ export class CurvasPage implements OnDestroy {
   ngOnDestroy(): void {
     clearTimeout(this.prefetch);
     this.cancelWarmUp?.();
+    // The chart kept for going back to it is of no use outside the curves.
+    this.closeChooser();
   }
 
   /** Opens the chart of one curve; the key in the address lets a reload draw it again. */
@@ -98,7 +102,7 @@ export class CurvasPage implements OnDestroy {
     }
     this.prefetch = setTimeout(() => {
       import('../curvas-detail/curvas-detail.page')
-        .then((m) => whenIdle(() => m.warmUpChart()))
+        .then((m) => whenIdle(() => m.warmUpChart(whenIdle)))
         .catch((err: unknown) => log('curvas: chart prefetch failed', err));
     }, CHART_PREFETCH_MS);
   }
