@@ -194,31 +194,6 @@ describe('dueChecks', () => {
   });
 });
 
-describe('dueChecks asked again', () => {
-  const controles = [TIROIDES, HEMOGLOBINA, CUELLO];
-  const marcas = [marca('tiroides', '2024-07-20')];
-  const input = { controles, fechaNacimiento: BORN, diasGestacion: TERM, hoy: '2025-02-01', marcas };
-
-  it('gives back the list it worked out for the same schedule and marks on the same day', () => {
-    const first = dueChecks(input);
-    expect(dueChecks({ ...input, hoy: new Date(2025, 1, 1, 18) })).toBe(first);
-  });
-
-  it.each([
-    ['another day', { hoy: '2025-02-02' }],
-    ['other marks', { marcas: [...marcas] }],
-    ['another schedule', { controles: [...controles] }],
-    ['another birth date', { fechaNacimiento: '2024-01-16' }],
-    ['another gestation', { diasGestacion: PRETERM }],
-    ['another look ahead', { mesesProximos: 6 }],
-  ])('works it out again for %s', (_case, change) => {
-    const first = dueChecks(input);
-    const again = dueChecks({ ...input, ...change });
-    expect(again).not.toBe(first);
-    expect(again).toEqual(dueChecks({ ...input, ...change, controles: [...controles] }));
-  });
-});
-
 describe('the shipped eye exam', () => {
   const calendario = JSON.parse(
     fs.readFileSync(path.resolve(process.cwd(), 'src/assets/db/controles-recomendados.json'), 'utf8'),

@@ -146,26 +146,12 @@ function porFecha(a: Ocurrencia, b: Ocurrencia): number {
   return a.vence < b.vence ? -1 : a.vence > b.vence ? 1 : 0;
 }
 
-/** The last list worked out and what it came from: home's count and the screen ask for the same one. */
-let ultima:
-  | {
-      controles: readonly ControlRecomendado[];
-      marcas: readonly MarcaControl[];
-      nacimiento: string;
-      diasGestacion: number;
-      hoy: string;
-      meses: number;
-      result: ControlesDebidos;
-    }
-  | undefined;
-
 /**
  * The due list of the child on `hoy`. Per check, only the latest due date already reached can be
  * "Para esta edad" (within its window) or "Atrasado" (past it), and only while no later due date is
  * done: a missed due date is replaced by the next one, not piled up. Due dates after today and
  * within `mesesProximos` months are "Próximos" unless done early. Every done due date is in
- * "Hechos". Marks of unknown checks or with a malformed day are left out. The same schedule and
- * marks (the same arrays) on the same day give back the same list, which nobody may change.
+ * "Hechos". Marks of unknown checks or with a malformed day are left out.
  */
 export function dueChecks(input: DueChecksInput): ControlesDebidos {
   const result: ControlesDebidos = { atrasados: [], paraEstaEdad: [], proximos: [], hechos: [], segunSintomas: [] };
@@ -175,26 +161,7 @@ export function dueChecks(input: DueChecksInput): ControlesDebidos {
     return result;
   }
   const hoy = texto(hoyDia);
-  const meses = input.mesesProximos ?? MESES_PROXIMOS;
-  const key = {
-    controles: input.controles,
-    marcas: input.marcas,
-    nacimiento: texto(nacimiento),
-    diasGestacion: input.diasGestacion,
-    hoy,
-    meses,
-  };
-  if (
-    ultima?.controles === key.controles &&
-    ultima.marcas === key.marcas &&
-    ultima.nacimiento === key.nacimiento &&
-    ultima.diasGestacion === key.diasGestacion &&
-    ultima.hoy === key.hoy &&
-    ultima.meses === key.meses
-  ) {
-    return ultima.result;
-  }
-  const limite = texto(sumarMeses(hoyDia, meses));
+  const limite = texto(sumarMeses(hoyDia, input.mesesProximos ?? MESES_PROXIMOS));
 
   const marcasPorControl = new Map<string, MarcaControl[]>();
   const ordenadas = input.marcas.filter(isMarcaControl);
@@ -251,6 +218,5 @@ export function dueChecks(input: DueChecksInput): ControlesDebidos {
   result.paraEstaEdad.sort(porFecha);
   result.proximos.sort(porFecha);
   result.hechos.sort((a, b) => porFecha(b, a));
-  ultima = { ...key, result };
   return result;
 }

@@ -150,32 +150,6 @@ describe('ControlesPage', () => {
     expect(Object.keys(groups(fixture))).toContain('Para esta edad (1)');
   });
 
-  it('draws the rows below the first screenful once the first frame is on screen, every heading and count at once', async () => {
-    // A screen one row tall.
-    const height = vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(120);
-    try {
-      const { fixture } = setUp(CARER, { readBefore: true });
-      expect(groups(fixture)).toEqual({
-        'Atrasados (1)': ['Vista (Antes de los 6 meses · hasta el 10 de diciembre de 2024)'],
-        'Para esta edad (1)': [],
-        'Próximos (1)': [],
-        'Hechos (0)': [],
-        'Según síntomas': [],
-      });
-      expect(el(fixture).querySelectorAll('.vacio')).toHaveLength(1);
-      await settle(fixture);
-      expect(groups(fixture)).toEqual({
-        'Atrasados (1)': ['Vista (Antes de los 6 meses · hasta el 10 de diciembre de 2024)'],
-        'Para esta edad (1)': ['Tiroides (A los 6 meses · desde el 10 de diciembre de 2024)'],
-        'Próximos (1)': ['Dentista (A los 9 meses · desde el 10 de marzo de 2025)'],
-        'Hechos (0)': [],
-        'Según síntomas': ['Cuello (Señales.)'],
-      });
-    } finally {
-      height.mockRestore();
-    }
-  });
-
   it('marks a check done on the day chosen (today offered first, nothing before birth) and moves it to "Hechos"', async () => {
     const { fixture, marks, modals, events } = setUp();
     await settle(fixture);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, afterNextRender, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,7 +21,6 @@ import { log } from '../../../providers/device/log';
 import { NoticesProvider } from '../../../providers/ui/notices';
 import { STORAGE_FULL_MESSAGE, isQuotaError } from '../../../providers/local-store/storage-errors';
 import { localIsoDate } from '../../../providers/utils/date-utils';
-import { afterPaint } from '../../common/after-paint';
 import { pickDate } from '../../common/date-picker/pick-date';
 import { FilaControl, fechaLarga, listaControles, tablaPorEdad, tipoDeControl } from './controles-view';
 
@@ -33,9 +32,6 @@ export const EVENT_FAILED =
 
 /** The check-up noted in the calendar is placed at midday, away from any change of day. */
 const NOON = 12;
-
-/** No row of the list is shorter than this, whatever the width. */
-const ROW_MIN_PX = 150;
 
 /**
  * "Controles recomendados": for a carer, the child's due list in groups ("Atrasados", "Para esta
@@ -49,7 +45,7 @@ const ROW_MIN_PX = 150;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonSpinner],
 })
-export class ControlesPage implements OnInit, OnDestroy {
+export class ControlesPage implements OnInit {
   private readonly calendario = inject(CalendarioControlesProvider);
   private readonly marks = inject(ControlesProvider);
   private readonly events = inject(EventsProvider);
@@ -57,8 +53,6 @@ export class ControlesPage implements OnInit, OnDestroy {
   private readonly dialogs = inject(DialogsProvider);
   private readonly modals = inject(ModalController);
   private readonly notices = inject(NoticesProvider);
-  private readonly injector = inject(Injector);
-  private cancelarResto?: () => void;
 
   protected readonly loadFailed = LOAD_FAILED;
   protected readonly state = signal<'loading' | 'ready' | 'failed'>('loading');
@@ -91,22 +85,6 @@ export class ControlesPage implements OnInit, OnDestroy {
       }),
     );
   });
-  /**
-   * How many rows, counted down the page, are drawn: at first those that can fill the first
-   * screenful, the rest once that frame is on screen. Every group's heading and count are there
-   * from the start; what follows the last row drawn is below the screen until then.
-   */
-  private readonly dibujadas = signal(Math.ceil(window.innerHeight / ROW_MIN_PX));
-  protected readonly vista = computed(() => {
-    const lista = this.lista();
-    let quedan = this.dibujadas();
-    const primeras = <T>(filas: readonly T[]): readonly T[] => {
-      const n = Math.max(0, quedan);
-      quedan -= filas.length;
-      return n >= filas.length ? filas : filas.slice(0, n);
-    };
-    return { grupos: lista.grupos.map((g) => ({ ...g, dibujadas: primeras(g.filas) })), sintomas: primeras(lista.segunSintomas) };
-  });
   protected readonly tabla = computed(() => tablaPorEdad(this.controles()));
   protected readonly sintomas = computed(() => this.controles().filter((c) => c.tipo === 'sintomas'));
 
@@ -116,14 +94,9 @@ export class ControlesPage implements OnInit, OnDestroy {
     if (controles && this.marks.loaded() && this.ficha()) {
       this.controles.set(controles);
       this.state.set('ready');
-      this.dibujarResto();
       return;
     }
     void this.cargar();
-  }
-
-  ngOnDestroy(): void {
-    this.cancelarResto?.();
   }
 
   ionViewWillEnter(): void {
@@ -140,7 +113,6 @@ export class ControlesPage implements OnInit, OnDestroy {
       const [controles] = await Promise.all([this.calendario.load(), this.marks.load(), this.currentFicha.ensure()]);
       this.controles.set(controles);
       this.state.set('ready');
-      this.dibujarResto();
     } catch (err) {
       log('controles: read failed', err);
       this.state.set('failed');
@@ -214,17 +186,6 @@ export class ControlesPage implements OnInit, OnDestroy {
     } finally {
       this.busy.set(undefined);
     }
-  }
-
-  /** Draws the rows below the first screenful once the list's first frame is on screen. */
-  private dibujarResto(): void {
-    afterNextRender(
-      () => {
-        this.cancelarResto?.();
-        this.cancelarResto = afterPaint(() => this.dibujadas.set(Infinity));
-      },
-      { injector: this.injector },
-    );
   }
 
   private async anotarEnCalendario(fila: FilaControl, dia: string): Promise<void> {
