@@ -299,34 +299,31 @@ function timeOf(date: DateInput): number {
   return Number.isNaN(t) ? -Infinity : t;
 }
 
-/** One check-up placed on its own: its instant and its three measurements (undefined where not taken). */
+/** One check-up placed on its own, and the values it was placed from (undefined results where not taken). */
 interface Placed {
+  readonly peso: MeasuredCheckup['peso'];
+  readonly estatura: MeasuredCheckup['estatura'];
+  readonly perimetroCraneal: MeasuredCheckup['perimetroCraneal'];
   readonly time: number;
   readonly results: readonly (MeasureResult | undefined)[];
 }
 
-/** Above this many check-ups kept, the kept ones are let go. */
+/** Above this many dates kept, the kept ones are let go. */
 const PLACED_KEPT_MAX = 20_000;
 
 /**
- * Check-ups already placed, for the child they were placed for, by what the figures depend on (the
- * date and the three values as written): a list works its figures out again on every read and
- * search, and most check-ups are the same as the time before.
+ * Check-ups already placed, for the child they were placed for, by their date as stored: a list
+ * works its figures out again on every read and search, and most check-ups are as they were.
  */
-let placedBefore: { readonly child: string; readonly byCheckup: Map<string, Placed> } | undefined;
+let placedBefore: { readonly child: string; readonly byDate: Map<string | number, Placed> } | undefined;
 
-function keptPlacings(child: GrowthChild): Map<string, Placed> {
+function keptPlacings(child: GrowthChild): Map<string | number, Placed> {
   const birth = child.fechaNacimiento;
   const key = `${child.sexo}|${typeof birth === 'string' ? birth : toInstant(birth).getTime()}|${child.diasGestacion}`;
-  if (placedBefore?.child !== key || placedBefore.byCheckup.size > PLACED_KEPT_MAX) {
-    placedBefore = { child: key, byCheckup: new Map() };
+  if (placedBefore?.child !== key || placedBefore.byDate.size > PLACED_KEPT_MAX) {
+    placedBefore = { child: key, byDate: new Map() };
   }
-  return placedBefore.byCheckup;
-}
-
-/** A stored value in a key: a text quoted, so that no text can pass for another value or the separator. */
-function keyPart(value: number | string | null | undefined): string {
-  return typeof value === 'string' ? JSON.stringify(value) : String(value);
+  return placedBefore.byDate;
 }
 
 function placeOne(checkup: MeasuredCheckup, child: GrowthChild, birth: number): Placed {
@@ -340,6 +337,9 @@ function placeOne(checkup: MeasuredCheckup, child: GrowthChild, birth: number): 
         ageFromMonths(Math.round((time - birth) / DAY_MS) / 30, child.diasGestacion)
       : undefined;
   return {
+    peso: checkup.peso,
+    estatura: checkup.estatura,
+    perimetroCraneal: checkup.perimetroCraneal,
     time,
     results: age
       ? [
@@ -353,8 +353,8 @@ function placeOne(checkup: MeasuredCheckup, child: GrowthChild, birth: number): 
 
 /**
  * Each check-up's own measurements, its date read once; the child's birth date read once for them
- * all. A check-up placed before for the same child, with the same date and values, is not worked
- * out again.
+ * all. A check-up placed before for the same child, with the same date and the same three values,
+ * is not worked out again.
  */
 function placeAll<T extends MeasuredCheckup>(
   checkups: readonly T[],
@@ -364,12 +364,11 @@ function placeAll<T extends MeasuredCheckup>(
   const kept = keptPlacings(child);
   const rows: { checkup: T; time: number; results: (MeasureResult | undefined)[] }[] = [];
   for (const checkup of checkups) {
-    const date = checkup.date;
-    const key = `${typeof date === 'string' ? JSON.stringify(date) : toInstant(date).getTime()}|${keyPart(checkup.peso)}|${keyPart(checkup.estatura)}|${keyPart(checkup.perimetroCraneal)}`;
-    let one = kept.get(key);
-    if (!one) {
+    const date = typeof checkup.date === 'string' ? checkup.date : toInstant(checkup.date).getTime();
+    let one = kept.get(date);
+    if (!one || one.peso !== checkup.peso || one.estatura !== checkup.estatura || one.perimetroCraneal !== checkup.perimetroCraneal) {
       one = placeOne(checkup, child, birth);
-      kept.set(key, one);
+      kept.set(date, one);
     }
     // A copy: the crossing rule puts its own results in place of these.
     rows.push({ checkup, time: one.time, results: [...one.results] });
