@@ -1,13 +1,29 @@
 import { ControlPorEdad, ControlPorSintomas, ControlRecomendado, edadTexto, edadesDebidas } from '../../../providers/controles/control';
 import { ControlesDebidos, Ocurrencia } from '../../../providers/controles/due-checks';
 import { Especialidad, EventType } from '../../../providers/events-provider/event';
-import { APP_LOCALE } from '../../../providers/ui/ui-texts';
 
-const LONG_DATE = new Intl.DateTimeFormat(APP_LOCALE, { day: 'numeric', month: 'long', year: 'numeric' });
+/**
+ * Written out by hand, as the app locale's long date writes them: the first `Intl.DateTimeFormat` of
+ * a run sets up the date library, about 50 ms of a phone's opening of this screen.
+ */
+const MESES = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+] as const;
 
 /** "15 de julio de 2025" for a local day "YYYY-MM-DD". */
 export function fechaLarga(fecha: string): string {
-  return LONG_DATE.format(new Date(Number(fecha.slice(0, 4)), Number(fecha.slice(5, 7)) - 1, Number(fecha.slice(8, 10))));
+  return `${Number(fecha.slice(8, 10))} de ${MESES[Number(fecha.slice(5, 7)) - 1]} de ${Number(fecha.slice(0, 4))}`;
 }
 
 /** One row of the carer's list. */

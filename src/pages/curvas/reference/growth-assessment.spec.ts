@@ -4,6 +4,7 @@ import {
   Assessment,
   ageText,
   assessBmi,
+  assessCheckupMeasure,
   checkupSummary,
   assessDraft,
   assessHistory,
@@ -296,6 +297,27 @@ describe('growth assessment: warnings', () => {
       'El peso cruzó dos líneas de percentil desde el control anterior.',
       'El perímetro craneal cruzó dos líneas de percentil desde el control anterior.',
     ]);
+  });
+
+  it('works a check-up out anew when its date, a value or the child changes, also on the same record', () => {
+    const record: { date: string; peso?: number | string; estatura?: number | string } = { date: '2024-12-20', peso: 8000, estatura: 70 };
+    const figures = (child: GrowthChild = CHILD) =>
+      assessHistory([{ ...record }], child)[0].results.map((r) => formatAssessment(r.assessment));
+    // Placed on its own, the way the editor's single figure is.
+    const fresh = (child: GrowthChild = CHILD) =>
+      (['peso', 'estatura'] as const).map((m) => formatAssessment(assessCheckupMeasure(record, m, child)!.assessment));
+    expect(figures()).toEqual(fresh());
+    expect(figures()).toEqual(fresh());
+    record.peso = 9000;
+    expect(figures()).toEqual(fresh());
+    record.estatura = '71,5';
+    expect(figures()).toEqual(fresh());
+    record.date = '2025-03-20';
+    expect(figures()).toEqual(fresh());
+    const brother: GrowthChild = { ...CHILD, sexo: CHILD.sexo === 'f' ? 'm' : 'f' };
+    expect(figures(brother)).toEqual(fresh(brother));
+    expect(figures({ ...CHILD, diasGestacion: 230 })).toEqual(fresh({ ...CHILD, diasGestacion: 230 }));
+    expect(figures()).toEqual(fresh());
   });
 
   it('assesses a draft among the stored check-ups, in place of the one it edits', () => {

@@ -299,34 +299,79 @@ function timeOf(date: DateInput): number {
   return Number.isNaN(t) ? -Infinity : t;
 }
 
-/** Each check-up's own measurements, its date read once; the child's birth date read once for them all. */
+/** One check-up placed on its own, and the values it was placed from (undefined results where not taken). */
+interface Placed {
+  readonly peso: MeasuredCheckup['peso'];
+  readonly estatura: MeasuredCheckup['estatura'];
+  readonly perimetroCraneal: MeasuredCheckup['perimetroCraneal'];
+  readonly time: number;
+  readonly results: readonly (MeasureResult | undefined)[];
+}
+
+/** Above this many dates kept, the kept ones are let go. */
+const PLACED_KEPT_MAX = 20_000;
+
+/**
+ * Check-ups already placed, for the child they were placed for, by their date as stored: a list
+ * works its figures out again on every read and search, and most check-ups are as they were.
+ */
+let placedBefore: { readonly child: string; readonly byDate: Map<string | number, Placed> } | undefined;
+
+function keptPlacings(child: GrowthChild): Map<string | number, Placed> {
+  const birth = child.fechaNacimiento;
+  const key = `${child.sexo}|${typeof birth === 'string' ? birth : toInstant(birth).getTime()}|${child.diasGestacion}`;
+  if (placedBefore?.child !== key || placedBefore.byDate.size > PLACED_KEPT_MAX) {
+    placedBefore = { child: key, byDate: new Map() };
+  }
+  return placedBefore.byDate;
+}
+
+function placeOne(checkup: MeasuredCheckup, child: GrowthChild, birth: number): Placed {
+  const peso = valueOf(checkup, 'peso');
+  const estatura = valueOf(checkup, 'estatura');
+  const perimetro = valueOf(checkup, 'perimetroCraneal');
+  const time = timeOf(checkup.date);
+  const age =
+    (peso !== undefined || estatura !== undefined || perimetro !== undefined) && Number.isFinite(time)
+      ? // monthDiff2 on the two instants, without making a Date of each.
+        ageFromMonths(Math.round((time - birth) / DAY_MS) / 30, child.diasGestacion)
+      : undefined;
+  return {
+    peso: checkup.peso,
+    estatura: checkup.estatura,
+    perimetroCraneal: checkup.perimetroCraneal,
+    time,
+    results: age
+      ? [
+          peso === undefined ? undefined : placed('peso', peso, age, child.sexo),
+          estatura === undefined ? undefined : placed('estatura', estatura, age, child.sexo),
+          perimetro === undefined ? undefined : placed('perimetroCraneal', perimetro, age, child.sexo),
+        ]
+      : [undefined, undefined, undefined],
+  };
+}
+
+/**
+ * Each check-up's own measurements, its date read once; the child's birth date read once for them
+ * all. A check-up placed before for the same child, with the same date and the same three values,
+ * is not worked out again.
+ */
 function placeAll<T extends MeasuredCheckup>(
   checkups: readonly T[],
   child: GrowthChild,
 ): { checkup: T; time: number; results: (MeasureResult | undefined)[] }[] {
   const birth = toInstant(child.fechaNacimiento).getTime();
+  const kept = keptPlacings(child);
   const rows: { checkup: T; time: number; results: (MeasureResult | undefined)[] }[] = [];
   for (const checkup of checkups) {
-    const peso = valueOf(checkup, 'peso');
-    const estatura = valueOf(checkup, 'estatura');
-    const perimetro = valueOf(checkup, 'perimetroCraneal');
-    const time = timeOf(checkup.date);
-    const age =
-      (peso !== undefined || estatura !== undefined || perimetro !== undefined) && Number.isFinite(time)
-        ? // monthDiff2 on the two instants, without making a Date of each.
-          ageFromMonths(Math.round((time - birth) / DAY_MS) / 30, child.diasGestacion)
-        : undefined;
-    rows.push({
-      checkup,
-      time,
-      results: age
-        ? [
-            peso === undefined ? undefined : placed('peso', peso, age, child.sexo),
-            estatura === undefined ? undefined : placed('estatura', estatura, age, child.sexo),
-            perimetro === undefined ? undefined : placed('perimetroCraneal', perimetro, age, child.sexo),
-          ]
-        : [undefined, undefined, undefined],
-    });
+    const date = typeof checkup.date === 'string' ? checkup.date : toInstant(checkup.date).getTime();
+    let one = kept.get(date);
+    if (!one || one.peso !== checkup.peso || one.estatura !== checkup.estatura || one.perimetroCraneal !== checkup.perimetroCraneal) {
+      one = placeOne(checkup, child, birth);
+      kept.set(date, one);
+    }
+    // A copy: the crossing rule puts its own results in place of these.
+    rows.push({ checkup, time: one.time, results: [...one.results] });
   }
   return rows;
 }
