@@ -51,7 +51,10 @@ export async function run(ctx) {
       await ctx.seed(p.page, 'marks', docs);
       await p.page.goto('/home');
       await p.page.waitForFunction(() => performance.getEntriesByName('kivora:marks:first-read').length > 0, null, { timeout: 60_000 });
-      // The screens' code is fetched while home is idle, as on a device left on home a moment.
+      // The screens' code is fetched while home is idle, as on a device left on home a moment: the
+      // preloading starts 3 s after start-up (the load state alone settles before it), so the tap
+      // waits as long as the other screens' figures do.
+      await p.page.waitForTimeout(5000);
       await p.page.waitForLoadState('networkidle');
       await p.throttle(cpu);
       const ms = await pushToDrawn(p.page);
