@@ -14,7 +14,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { medicalOutline } from 'ionicons/icons';
+import { addCircleOutline, listOutline, medicalOutline } from 'ionicons/icons';
 
 import type { Event, EventType } from '../../../providers/events-provider/event';
 import { EventsProvider } from '../../../providers/events-provider/events-provider';
@@ -119,7 +119,7 @@ export class CalendarPage implements ViewWillEnter {
   );
 
   constructor() {
-    addIcons({ medicalOutline });
+    addIcons({ addCircleOutline, listOutline, medicalOutline });
     this.notices.listen('new:event', () => this.scheduleRebuild(), this.destroyRef);
     this.notices.listen(
       'update:event',
