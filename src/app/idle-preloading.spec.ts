@@ -1,4 +1,4 @@
-import { Observable, Subject } from 'rxjs';
+import { Observable, Subject, merge, mergeMap, of, timer } from 'rxjs';
 
 import { IdlePreloading, PRELOAD_GAP_MS, PRELOAD_START_MS } from './idle-preloading';
 
@@ -58,5 +58,26 @@ describe('IdlePreloading', () => {
     finish('quees', true);
     finish('cuidados');
     expect(started).toEqual(['info', 'quees', 'cuidados', 'vacunas']);
+  });
+
+  it("goes on to an area's screens and the next area when the area's load waits for its screens, as the router's does", () => {
+    const strategy = new IdlePreloading();
+    const started: string[] = [];
+    const screen = (path: string) =>
+      strategy.preload({ path }, () => {
+        started.push(path);
+        return of(path);
+      });
+    // The router asks for the screens once the area's chunk is in, and completes the area after them.
+    const area = (path: string, screens: string[]) =>
+      strategy.preload({ path }, () => {
+        started.push(path);
+        return timer(10).pipe(mergeMap(() => merge(...screens.map(screen))));
+      });
+    area('ficha', ['ficha/', 'respaldo']).subscribe();
+    area('info', ['quees', 'cuidados']).subscribe();
+    screen('controles').subscribe();
+    vi.advanceTimersByTime(PRELOAD_START_MS + 10 * (PRELOAD_GAP_MS + 10));
+    expect(started).toEqual(['ficha', 'ficha/', 'respaldo', 'info', 'quees', 'cuidados', 'controles']);
   });
 });

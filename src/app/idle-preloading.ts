@@ -11,12 +11,18 @@ export const PRELOAD_GAP_MS = 50;
  * screen's first opening does not wait for its code. The routes found inside an area that has just
  * arrived go next, before the following area: an area's screens are what its first opening needs.
  * The wizard is never fetched this way: a device that has a profile has no use for it.
+ *
+ * The router's load of an area completes only once the area's own lazy screens are loaded, and it
+ * asks for those through `preload` as soon as the area's chunk is in: that request ends the area's
+ * turn, or the screens would wait behind their own area for ever.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   private readonly queue: (() => void)[] = [];
   private started = false;
   private busy = false;
+  /** Ends the turn of the chunk loading now; each turn ends once. */
+  private endTurn?: () => void;
   /** Where a route found while a chunk is loading joins the queue. */
   private insertAt = 0;
 
@@ -35,20 +41,30 @@ export class IdlePreloading implements PreloadingStrategy {
       let ran = false;
       const job = () => {
         ran = true;
+        let ended = false;
+        const end = () => {
+          if (!ended) {
+            ended = true;
+            this.finished();
+          }
+        };
+        this.endTurn = end;
         load().subscribe({
           next: (value) => subscriber.next(value),
           error: (err: unknown) => {
-            this.finished();
+            end();
             subscriber.error(err);
           },
           complete: () => {
-            this.finished();
+            end();
             subscriber.complete();
           },
         });
       };
       if (this.started) {
         this.queue.splice(this.insertAt++, 0, job);
+        // A route found inside the chunk loading now: that chunk is in.
+        this.endTurn?.();
       } else {
         this.queue.push(job);
       }
@@ -65,6 +81,7 @@ export class IdlePreloading implements PreloadingStrategy {
   }
 
   private finished(): void {
+    this.endTurn = undefined;
     setTimeout(() => {
       this.busy = false;
       this.runNext();

@@ -170,6 +170,35 @@ describe('ArticleViewerComponent', () => {
     fixture.destroy();
   });
 
+  it('draws the page dots before Swiper is set up; a dot or index button tapped then sets it up and moves there', () => {
+    const { el, fixture } = setup();
+    const swiperEl = el.querySelector('swiper-container') as HTMLElement & { swiper?: { slideTo: (k: number, ms: number) => void } };
+    expect(swiperEl.swiper).toBeUndefined();
+    const dots = [...(swiperEl.shadowRoot?.querySelectorAll('.swiper-pagination-bullet') ?? [])];
+    expect(dots.map((d) => [d.getAttribute('role'), d.getAttribute('aria-label'), d.getAttribute('aria-current')])).toEqual([
+      ['button', 'Ir a la página 1', 'true'],
+      ['button', 'Ir a la página 2', null],
+      ['button', 'Ir a la página 3', null],
+    ]);
+    const slideTo = vi.fn();
+    const initialize = vi.spyOn(swiperEl as unknown as { initialize: () => void }, 'initialize').mockImplementation(() => {
+      Object.defineProperty(swiperEl, 'swiper', { value: { slideTo, destroy: vi.fn() }, configurable: true });
+    });
+    (dots[2] as HTMLElement).click();
+    expect([initialize.mock.calls.length, slideTo.mock.calls]).toEqual([1, [[2, SECTION_ANIMATION_MS]]]);
+    (el.querySelectorAll('ion-button.index-button')[0] as HTMLElement).click();
+    // Set up once; from then on Swiper's own dots answer.
+    (dots[1] as HTMLElement).click();
+    expect([initialize.mock.calls.length, slideTo.mock.calls]).toEqual([
+      1,
+      [
+        [2, SECTION_ANIMATION_MS],
+        [1, SECTION_ANIMATION_MS],
+      ],
+    ]);
+    fixture.destroy();
+  });
+
   it('a picture opens the section pictures at the one touched; the link picture and link button open the page instead', async () => {
     const { slides, built, viewer, urls } = setup();
     await built();

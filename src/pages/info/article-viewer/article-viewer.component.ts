@@ -19,6 +19,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { A11y, Keyboard, Pagination } from 'swiper/modules';
 
 import { A11Y_STYLES, PAGINATION_STYLES } from '../../common/swiper/swiper-element';
+import { afterPaint } from '../../common/after-paint';
 import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 import { MISSING_PICTURE } from '../../common/picture-viewer/missing-picture';
 import { log } from '../../../providers/device/log';
@@ -28,6 +29,12 @@ import { toView } from './article-view';
 
 /** Moving to a section from the index takes this long. */
 export const SECTION_ANIMATION_MS = 500;
+
+/** The page dots' spoken names, the same for the dots drawn first and for Swiper's own. */
+const BULLET_MESSAGE = 'Ir a la página {{index}}';
+
+/** The element's own drawing of its shadow DOM, which `initialize` runs first. */
+type RenderableSwiper = SwiperContainer & { render?: () => void };
 
 /**
  * An article as a strip of pages: the index first, then one page per section, each page scrolling
@@ -66,15 +73,20 @@ export class ArticleViewerComponent implements AfterViewInit, OnDestroy {
   private readonly pendingTasks = inject(PendingTasks);
   private buildingDone?: () => void;
   private buildHandle?: number;
+  private cancelSetUp?: () => void;
 
   ngAfterViewInit(): void {
-    this.initSwiper();
+    this.drawStrip();
+    // Swiper's set-up (it measures the page and builds its modules) waits for the first frame; a
+    // tap on the index or on a dot before that sets it up at once.
+    this.cancelSetUp = afterPaint(() => this.setUpSwiper());
     this.buildingDone = this.pendingTasks.add();
     this.buildNextLater();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.cancelSetUp?.();
     if (this.buildHandle !== undefined) {
       cancelIdle(this.buildHandle);
     }
@@ -87,6 +99,7 @@ export class ArticleViewerComponent implements AfterViewInit, OnDestroy {
   /** Moves the strip to page `k` (a section number; 0 is the index). */
   goToSlide(k: number): void {
     this.buildUpTo(k);
+    this.setUpSwiper();
     this.swiperRef().nativeElement.swiper?.slideTo(k, SECTION_ANIMATION_MS);
   }
 
@@ -145,8 +158,13 @@ export class ArticleViewerComponent implements AfterViewInit, OnDestroy {
     this.missing.set(next);
   }
 
-  private initSwiper(): void {
-    const el = this.swiperRef().nativeElement;
+  /**
+   * The strip as the first frame shows it: the element's shadow DOM with its styles, the index in
+   * place and the page dots drawn as Swiper draws them, the first one current. Swiper replaces the
+   * dots with its own when it is set up.
+   */
+  private drawStrip(): void {
+    const el = this.swiperRef().nativeElement as RenderableSwiper;
     Object.assign(el, {
       modules: [Pagination, Keyboard, A11y],
       injectStyles: [PAGINATION_STYLES, A11Y_STYLES],
@@ -158,7 +176,7 @@ export class ArticleViewerComponent implements AfterViewInit, OnDestroy {
       a11y: {
         firstSlideMessage: 'Esta es la primera página',
         lastSlideMessage: 'Esta es la última página',
-        paginationBulletMessage: 'Ir a la página {{index}}',
+        paginationBulletMessage: BULLET_MESSAGE,
         slideLabelMessage: 'Página {{index}} de {{slidesLength}}',
       },
     });
@@ -168,7 +186,39 @@ export class ArticleViewerComponent implements AfterViewInit, OnDestroy {
       // The next page is the one a swipe reveals.
       this.buildUpTo(page + 1);
     });
-    el.initialize();
+    el.render?.();
+    const dots = el.shadowRoot?.querySelector<HTMLElement>('.swiper-pagination');
+    if (!dots) {
+      return;
+    }
+    const pages = this.sections().length + 1;
+    dots.className = 'swiper-pagination swiper-pagination-clickable swiper-pagination-bullets swiper-pagination-horizontal';
+    for (let i = 0; i < pages; i++) {
+      const dot = document.createElement('span');
+      dot.setAttribute('part', i === 0 ? 'bullet-active' : 'bullet');
+      dot.className = 'swiper-pagination-bullet' + (i === 0 ? ' swiper-pagination-bullet-active' : '');
+      dot.tabIndex = 0;
+      dot.setAttribute('role', 'button');
+      dot.setAttribute('aria-label', BULLET_MESSAGE.replace('{{index}}', String(i + 1)));
+      if (i === 0) {
+        dot.setAttribute('aria-current', 'true');
+      }
+      dots.append(dot);
+    }
+    dots.addEventListener('click', (ev) => {
+      const dot = (ev.target as HTMLElement).closest('.swiper-pagination-bullet');
+      // Once Swiper is set up, its own dots answer.
+      if (dot && !el.swiper) {
+        this.goToSlide([...dots.children].indexOf(dot));
+      }
+    });
+  }
+
+  private setUpSwiper(): void {
+    const el = this.swiperRef().nativeElement;
+    if (!this.destroyed && !el.swiper) {
+      el.initialize();
+    }
   }
 
   private buildUpTo(page: number): void {
