@@ -59,4 +59,20 @@ describe('IdlePreloading', () => {
     finish('cuidados');
     expect(started).toEqual(['info', 'quees', 'cuidados', 'vacunas']);
   });
+
+  it("goes on to an area's screens while the area's own load waits for them, as the router's does", () => {
+    const { preload, finish, started } = setup();
+    preload('ficha');
+    preload('calendar');
+    vi.advanceTimersByTime(PRELOAD_START_MS);
+    // The area's chunk is in: the router asks for its screens, and completes the area after them.
+    preload('ficha-page');
+    preload('respaldo');
+    vi.advanceTimersByTime(PRELOAD_GAP_MS);
+    expect(started).toEqual(['ficha', 'ficha-page']);
+    finish('ficha-page');
+    finish('respaldo');
+    finish('ficha');
+    expect(started).toEqual(['ficha', 'ficha-page', 'respaldo', 'calendar']);
+  });
 });

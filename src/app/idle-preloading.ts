@@ -19,6 +19,8 @@ export class IdlePreloading implements PreloadingStrategy {
   private busy = false;
   /** Where a route found while a chunk is loading joins the queue. */
   private insertAt = 0;
+  /** Lets the queue go on from the running load; a no-op once it has. */
+  private release?: () => void;
 
   constructor() {
     setTimeout(() => {
@@ -35,19 +37,30 @@ export class IdlePreloading implements PreloadingStrategy {
       let ran = false;
       const job = () => {
         ran = true;
+        let released = false;
+        const release = (): void => {
+          if (!released) {
+            released = true;
+            this.finished();
+          }
+        };
+        this.release = release;
         load().subscribe({
           next: (value) => subscriber.next(value),
           error: (err: unknown) => {
-            this.finished();
+            release();
             subscriber.error(err);
           },
           complete: () => {
-            this.finished();
+            release();
             subscriber.complete();
           },
         });
       };
       if (this.started) {
+        // Routes found now come from a chunk that has arrived. The router completes an area's load
+        // only once its screens' loads have, so waiting for that would stop the queue for good.
+        this.release?.();
         this.queue.splice(this.insertAt++, 0, job);
       } else {
         this.queue.push(job);
