@@ -36,8 +36,17 @@ describe('FichaPage', () => {
 
   const current = () => TestBed.inject(CurrentFichaProvider).ficha();
 
-  /** Opens the screen on `ficha`, made current by the route guard as on a device. */
-  function open(ficha: Ficha | undefined): void {
+  const windowHeight = window.innerHeight;
+  function setWindowHeight(px: number): void {
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: px });
+  }
+
+  /**
+   * Opens the screen on `ficha`, made current by the route guard as on a device. The window is a
+   * tall one, whose first frame holds every control, unless `height` says otherwise.
+   */
+  function open(ficha: Ficha | undefined, height = 1000): void {
+    setWindowHeight(height);
     TestBed.inject(CurrentFichaProvider).set(ficha);
     fixture = TestBed.createComponent(FichaPage);
     page = fixture.componentInstance;
@@ -90,6 +99,7 @@ describe('FichaPage', () => {
   });
 
   afterEach(() => {
+    setWindowHeight(windowHeight);
     vi.useRealTimers();
     TestBed.inject(CurrentFichaProvider).set(undefined);
   });
@@ -172,6 +182,21 @@ describe('FichaPage', () => {
     expect(element('ion-card.perimetroCranealAN .slider-badge').textContent?.trim()).toBe('34,5 cms');
     expect(element('ion-card.pesoAN .slider-badge').textContent?.trim()).toBe('3120 gramos');
     expect(element<HTMLIonRangeElement>('ion-card.tallaAN ion-range').value).toBe(97);
+  });
+
+  it("on a phone's window, builds the last slider and the buttons below it once the first frame is drawn, in their place", async () => {
+    open(stored({ pesoAN: 3100 }), 844);
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelectorAll('ion-range')).toHaveLength(3);
+    expect(host.querySelector('ion-card.pesoAN .range-slot')).not.toBeNull();
+    expect(host.querySelector('ion-button.respaldo')).toBeNull();
+    expect(element('ion-card.pesoAN .slider-badge').textContent?.trim()).toBe('3100 gramos');
+
+    await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
+    fixture.detectChanges();
+    expect(element<HTMLIonRangeElement>('ion-card.pesoAN ion-range')).toMatchObject({ value: 3100, disabled: true });
+    expect(host.querySelector('.range-slot, .rest-slot')).toBeNull();
+    expect(element('ion-button.respaldo').textContent?.trim()).toBe('Respaldo de los datos');
   });
 
   it('moves the corrected age with the gestation slider: 30 → 37 → 36 weeks', () => {

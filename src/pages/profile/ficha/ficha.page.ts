@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, afterNextRender, computed, inject, signal } from '@angular/core';
+import { NgControl } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import type { ViewWillLeave } from '@ionic/angular';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -45,6 +46,7 @@ import {
   toCalendarDate,
   toSlider,
 } from './ficha-form';
+import { afterPaint } from '../../common/after-paint';
 import { pickDate } from '../../common/date-picker/pick-date';
 import { ReportButtonComponent } from '../../common/report-button/report-button.component';
 import { LoadImage } from './load-image/load-image';
@@ -53,6 +55,13 @@ import { RecordatoriosToggleComponent } from './recordatorios-toggle/recordatori
 
 export const SAVE_FAILED_MESSAGE = 'No se pudieron guardar los cambios de la ficha.';
 export const SAVED_MESSAGE = 'Ficha guardada';
+
+/**
+ * Where the last slider starts at the least: 938 px down at 100 % text from 360 px wide on, lower
+ * on narrower screens, with larger text or with the reminders switch. A shorter window does not
+ * show it nor the buttons below it on the first frame.
+ */
+const LAST_SLIDER_TOP_MIN_PX = 900;
 
 /**
  * "Mi Ficha Clínica": edits a copy of the current profile and, when the screen is left, asks
@@ -82,6 +91,9 @@ export const SAVED_MESSAGE = 'Ficha guardada';
     IonRouterLink,
     ReportButtonComponent,
   ],
+  // The fields belong to no form. Each Ionic input, select, toggle and range looks for one once it
+  // is drawn, and a failed lookup throws (and builds) an error per control; this answers "none".
+  viewProviders: [{ provide: NgControl, useValue: null }],
 })
 export class FichaPage implements ViewWillLeave {
   private readonly currentFicha = inject(CurrentFichaProvider);
@@ -89,6 +101,7 @@ export class FichaPage implements ViewWillLeave {
   private readonly dialogs = inject(DialogsProvider);
   private readonly modals = inject(ModalController);
   private readonly alerts = inject(AlertController);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** The edited copy of the current profile. */
   readonly ficha = signal<Ficha | undefined>(undefined);
@@ -104,6 +117,12 @@ export class FichaPage implements ViewWillLeave {
   protected readonly semanasGestacion = signal(0);
   protected readonly edades = signal<Edades>({ diasGestacion: 0, edadCronologica: '', edadCorregida: '-', edadCorregidaBool: false });
   protected readonly lockRanges = signal(false);
+  /**
+   * Whether the last slider and the buttons below it are there. Below the first screenful they
+   * follow once the screen has been drawn, in a space of their exact size: each Ionic control
+   * costs its part of the push.
+   */
+  protected readonly restBuilt = signal(window.innerHeight >= LAST_SLIDER_TOP_MIN_PX);
 
   protected readonly gruposSanguineos = GRUPOS_SANGUINEOS;
   protected readonly generos = GENEROS;
@@ -137,6 +156,12 @@ export class FichaPage implements ViewWillLeave {
   constructor() {
     // The route guard has made the profile current before this screen opens.
     this.startFrom(this.currentFicha.ficha());
+    if (!this.restBuilt()) {
+      afterNextRender(() => {
+        const cancel = afterPaint(() => this.restBuilt.set(true));
+        this.destroyRef.onDestroy(cancel);
+      });
+    }
   }
 
   ionViewWillLeave(): void {
