@@ -1,25 +1,13 @@
 import { ControlPorEdad, ControlPorSintomas, ControlRecomendado, edadTexto, edadesDebidas } from '../../../providers/controles/control';
 import { ControlesDebidos, Ocurrencia } from '../../../providers/controles/due-checks';
 import { Especialidad, EventType } from '../../../providers/events-provider/event';
+import { MONTH_NAMES } from '../../../providers/ui/ui-texts';
 
 /**
  * Written out by hand, as the app locale's long date writes them: the first `Intl.DateTimeFormat` of
  * a run sets up the date library, about 50 ms of a phone's opening of this screen.
  */
-const MESES = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-] as const;
+const MESES = MONTH_NAMES.map((m) => m.toLowerCase());
 
 /** "15 de julio de 2025" for a local day "YYYY-MM-DD". */
 export function fechaLarga(fecha: string): string {
