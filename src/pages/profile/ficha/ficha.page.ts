@@ -109,9 +109,9 @@ export class FichaPage implements ViewWillLeave {
   private read?: Ficha;
   /** The copy as the screen opened it (or as last saved): edits are what differs from it. */
   private readonly original = signal<Ficha | undefined>(undefined);
-  /** The fields edited and not yet saved. */
   /** A professional's screen has no report button. */
   protected readonly professional = computed(() => this.currentFicha.ficha()?.user_type === 'profesional');
+  /** The fields edited and not yet saved. */
   readonly changedFields = computed(() => changedFields(this.original(), this.ficha()));
   private saving = false;
   private pickingFecha = false;
