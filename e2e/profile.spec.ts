@@ -398,7 +398,9 @@ test.describe('profile screen', () => {
     const badge = card.locator('.slider-badge');
     await expect(badge).toHaveText('36 semanas');
     const scrollTop = () =>
-      page.locator('app-ficha ion-content').evaluate(async (c: HTMLIonContentElement) => (await c.getScrollElement()).scrollTop);
+      page
+        .locator('app-ficha ion-content')
+        .evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => (await c.getScrollElement()).scrollTop);
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
