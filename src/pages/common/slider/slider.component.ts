@@ -17,7 +17,7 @@ export function ratioOf(value: number, min: number, max: number): number {
 }
 
 /**
- * A slider drawn as Ionic's md range (bar, active bar, knob and a pin with the value while the
+ * A slider drawn as Ionic's range in md and ios (bar, active bar, knob and a pin with the value while the
  * knob is dragged or focused by keyboard) on a native range input, which carries the name, the
  * value text, the keyboard and what assistive technology does with it. Fingers and mice move it
  * as the Ionic range does: a tap sets the value, a drag moves it once it has gone 10 px sideways,
