@@ -242,6 +242,27 @@ test.describe('first run', () => {
     expect(await readStore(page, 'fichaMedica')).toEqual([]);
   });
 
+  test('a sideways drag on the gestation slider sets the weeks and keeps the slide in place', async ({ page }) => {
+    await toBirthDate(page);
+    await expect.poll(() => slideOffset(page)).toBe(0);
+    const knob = (await activeSlide(page).locator('app-slider .handle').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const [x, y] = [knob.x + knob.width / 2, knob.y + knob.height / 2];
+    // Rightwards, the way a swipe back to the slide before would go.
+    await touch('touchStart', x, y);
+    for (let i = 1; i <= 12; i++) {
+      await touch('touchMove', x + 5 * i, y);
+    }
+    expect(await slideOffset(page)).toBe(0);
+    await touch('touchEnd');
+    await expect(activeSlide(page).locator('ion-badge')).toHaveText('39 semanas');
+    await expect(activeSlide(page).getByRole('slider', { name: 'Tiempo de Gestación en semanas' })).toHaveValue('39');
+    await expect(activeSlide(page).locator('ion-title')).toHaveText('Fecha de Nacimiento');
+    expect(await slideOffset(page)).toBe(0);
+  });
+
   test("the child's names keep the profile's length, and home cuts a long one", async ({ page }) => {
     await page.goto('/');
     await activeSlide(page).getByRole('button', { name: 'Acepto' }).click();

@@ -333,7 +333,7 @@ test.describe('profile screen', () => {
     await expect(page.locator('app-ficha .edad-corregida')).toHaveCount(0);
     // No measure at birth yet: the sliders start unlocked and the badges carry no number.
     await expect(page.locator('app-ficha ion-card.pesoAN .slider-badge')).toHaveText('– gramos');
-    await expect(page.locator('app-ficha ion-card.pesoAN ion-range')).not.toHaveClass(/range-disabled/);
+    await expect(page.locator('app-ficha ion-card.pesoAN app-slider input')).toBeEnabled();
 
     const button = page.locator('app-ficha .fecha-button');
     await expect(button).toContainText('Elegir fecha');
@@ -369,7 +369,7 @@ test.describe('profile screen', () => {
     await entry.getByRole('button', { name: 'Listo' }).click();
     await expect(entry).toHaveCount(0);
     await expect(badge('pesoAN')).toHaveText('2840 gramos');
-    await expect(page.locator('app-ficha ion-card.pesoAN ion-range')).toHaveJSProperty('value', 2840);
+    await expect(page.locator('app-ficha ion-card.pesoAN app-slider input')).toHaveValue('2840');
 
     await type('tallaAN', '48,3');
     await expect(entry).toHaveCount(0);
@@ -386,6 +386,82 @@ test.describe('profile screen', () => {
 
     await leaveWith(page, 'Guardar');
     expect(await storedFicha(page)).toMatchObject({ pesoAN: 2840, tallaAN: 48.3 });
+  });
+
+  test('on a slider, a vertical swipe scrolls the page and a sideways drag moves the knob', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha()]);
+    await page.goto('/home');
+    await openFicha(page);
+    const card = page.locator('app-ficha ion-card.gestacion');
+    const knob = card.locator('app-slider .handle');
+    const input = card.locator('app-slider input');
+    const badge = card.locator('.slider-badge');
+    await expect(badge).toHaveText('36 semanas');
+    const scrollTop = () =>
+      page
+        .locator('app-ficha ion-content')
+        .evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => (await c.getScrollElement()).scrollTop);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    /**
+     * A finger from (x, y) by (dx, dy) in small moves, as a hand slides, resting before it is
+     * lifted (a flick would leave the page gliding, and the browser takes the next tap as the
+     * stop of that glide); lifted unless `hold`.
+     */
+    const slideFinger = async (x: number, y: number, dx: number, dy: number, hold = false) => {
+      await touch('touchStart', x, y);
+      for (let i = 1; i <= 12; i++) {
+        await touch('touchMove', x + (dx * i) / 12, y + (dy * i) / 12);
+      }
+      for (let i = 0; i < 3; i++) {
+        await page.waitForTimeout(50);
+        await touch('touchMove', x + dx, y + dy);
+      }
+      if (!hold) {
+        await touch('touchEnd');
+      }
+    };
+
+    // Up from a point of the bar left of the knob: the page scrolls and the value stays.
+    const bar = (await card.locator('app-slider .track').boundingBox())!;
+    const before = await scrollTop();
+    await slideFinger(bar.x + bar.width / 4, bar.y + bar.height / 2, 0, -220);
+    await expect.poll(scrollTop).toBeGreaterThan(before + 100);
+    await expect(badge).toHaveText('36 semanas');
+    await expect(input).toHaveValue('36');
+
+    // Sideways from the knob: it follows the finger, with its pin up until it is let go.
+    const box = (await knob.boundingBox())!;
+    await slideFinger(box.x + box.width / 2, box.y + box.height / 2, bar.width / 5, 0, true);
+    await expect(knob).toHaveClass(/pressed/);
+    await expect(card.locator('.pin')).toHaveText('40');
+    await expect(badge).toHaveText('40 semanas');
+    await touch('touchEnd');
+    await expect(knob).not.toHaveClass(/pressed/);
+    await expect(input).toHaveValue('40');
+    await expect(input).toHaveAttribute('aria-valuetext', '40');
+
+    await leaveWith(page, 'Guardar');
+    expect((await storedFicha(page)).diasGestacion).toBe(280);
+  });
+
+  test('a slider follows the arrow keys, showing its value on the pin while focused', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha({ tallaAN: 48.5 })]);
+    await page.goto('/home');
+    await openFicha(page);
+    await page.locator('app-ficha .lock-toggle').click();
+    const slider = page.getByRole('slider', { name: 'Talla al nacer' });
+    await slider.focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await expect(slider).toHaveAttribute('aria-valuetext', '49');
+    await expect(page.locator('app-ficha ion-card.tallaAN .slider-badge')).toHaveText('49 cms');
+    await expect(page.locator('app-ficha ion-card.tallaAN .pin')).toBeVisible();
+
+    await leaveWith(page, 'Guardar');
+    expect((await storedFicha(page)).tallaAN).toBe(49);
   });
 
   test('the profile screen and the photo chooser pass an accessibility scan', async ({ page }) => {

@@ -22,20 +22,19 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonRange } from '@ionic/angular/ion-range';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { RangeCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { A11y } from 'swiper/modules';
 
 import { pickDate } from '../../common/date-picker/pick-date';
+import { SliderComponent } from '../../common/slider/slider.component';
 import { A11Y_STYLES } from '../../common/swiper/swiper-element';
 import { DEFAULT_FOTO, Ficha, Genero, UserType } from '../../../providers/ficha-provider/ficha';
 import { FichaProvider, isConflict } from '../../../providers/ficha-provider/ficha-provider';
@@ -104,7 +103,7 @@ export function missingInCarerRecord(ficha: Ficha): string | undefined {
     IonRadio,
     IonSelect,
     IonSelectOption,
-    IonRange,
+    SliderComponent,
     IonBadge,
   ],
 })
@@ -287,8 +286,8 @@ export class FirstPage implements AfterViewInit, OnDestroy {
     }
   }
 
-  protected setSemanasGestacion(event: RangeCustomEvent): void {
-    this.semanasGestacion.set(Number(event.detail.value));
+  protected setSemanasGestacion(semanas: number): void {
+    this.semanasGestacion.set(semanas);
   }
 
   protected async takePicture(): Promise<void> {

@@ -61,6 +61,20 @@ describe('FichaPage', () => {
     return el;
   }
 
+  /** A card's slider: its native range. */
+  const slider = (card: string) => element<HTMLInputElement>(`ion-card.${card} app-slider input`);
+
+  /** The user moving a card's slider to `value`, then letting it go unless `release` is false. */
+  function slide(card: string, value: number, release = true): void {
+    const input = slider(card);
+    input.value = String(value);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+    if (release) {
+      input.dispatchEvent(new Event('change', { bubbles: true }));
+    }
+    fixture.detectChanges();
+  }
+
   /** What an Ionic control emits when the user changes it. */
   function emit(selector: string, name: string, detail: Record<string, unknown>): void {
     element(selector).dispatchEvent(new CustomEvent(name, { detail }));
@@ -120,7 +134,7 @@ describe('FichaPage', () => {
     emit('ion-toggle', 'ionChange', { checked: true });
     emit('ion-toggle', 'ionChange', { checked: false });
     expect(edited()).toEqual([]);
-    expect(element<HTMLIonRangeElement>('ion-card.tallaAN ion-range').disabled).toBe(false);
+    expect(slider('tallaAN').disabled).toBe(false);
 
     emit('ion-input.nombre', 'ionInput', { value: 'Ana María' });
     emit('ion-input.rut', 'ionInput', { value: '22.222.222-2' });
@@ -145,10 +159,10 @@ describe('FichaPage', () => {
     open(stored({ tallaAN: 48.5 }));
     emit('ion-input.nombre', 'ionInput', { value: 'Ana María Pérez' });
     emit('ion-toggle', 'ionChange', { checked: false });
-    emit('ion-card.tallaAN ion-range', 'ionChange', { value: 98 });
+    slide('tallaAN', 98);
     expect(edited()).toEqual(['nombre', 'tallaAN']);
     emit('ion-input.nombre', 'ionInput', { value: 'Ana Pérez' });
-    emit('ion-card.tallaAN ion-range', 'ionChange', { value: 97 });
+    slide('tallaAN', 97);
     expect(edited()).toEqual([]);
     page.ionViewWillLeave();
     await fixture.whenStable();
@@ -157,7 +171,7 @@ describe('FichaPage', () => {
 
   it('starts with the sliders locked once a measure at birth is stored, and the switch unlocks them', () => {
     open(stored({ pesoAN: 3100 }));
-    const ranges = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLIonRangeElement>('ion-range'));
+    const ranges = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll<HTMLInputElement>('app-slider input'));
     expect(ranges().map((r) => r.disabled)).toEqual([true, true, true, true]);
     emit('ion-toggle', 'ionChange', { checked: false });
     expect(ranges().map((r) => r.disabled)).toEqual([false, false, false, false]);
@@ -167,34 +181,36 @@ describe('FichaPage', () => {
   it('maps the measure sliders to half centimetres and grams, shown with the decimal comma', () => {
     open(stored());
     expect(element('ion-card.tallaAN .slider-badge').textContent?.trim()).toBe('– cms');
-    expect(element<HTMLIonRangeElement>('ion-card.tallaAN ion-range').value).toBe(60);
+    expect(slider('tallaAN').valueAsNumber).toBe(60);
 
-    emit('ion-card.tallaAN ion-range', 'ionInput', { value: 96 });
-    emit('ion-card.tallaAN ion-range', 'ionInput', { value: 97 });
-    expect(element<HTMLIonRangeElement>('ion-card.tallaAN ion-range').pinFormatter(97)).toBe('48,5');
-    emit('ion-card.tallaAN ion-range', 'ionChange', { value: 97 });
-    emit('ion-card.perimetroCranealAN ion-range', 'ionChange', { value: 69 });
-    emit('ion-card.pesoAN ion-range', 'ionChange', { value: 3120 });
+    slide('tallaAN', 96, false);
+    slide('tallaAN', 97, false);
+    // The pin and the value read out show the measure, not the slider's step.
+    expect(slider('tallaAN').getAttribute('aria-valuetext')).toBe('48,5');
+    expect(element('ion-card.tallaAN .pin').textContent?.trim()).toBe('48,5');
+    slide('tallaAN', 97);
+    slide('perimetroCranealAN', 69);
+    slide('pesoAN', 3120);
 
     expect(edited()).toEqual(['perimetroCranealAN', 'pesoAN', 'tallaAN']);
     expect(page.ficha()).toMatchObject({ tallaAN: 48.5, perimetroCranealAN: 34.5, pesoAN: 3120 });
     expect(element('ion-card.tallaAN .slider-badge').textContent?.trim()).toBe('48,5 cms');
     expect(element('ion-card.perimetroCranealAN .slider-badge').textContent?.trim()).toBe('34,5 cms');
     expect(element('ion-card.pesoAN .slider-badge').textContent?.trim()).toBe('3120 gramos');
-    expect(element<HTMLIonRangeElement>('ion-card.tallaAN ion-range').value).toBe(97);
+    expect(slider('tallaAN').valueAsNumber).toBe(97);
   });
 
   it("on a phone's window, builds the last slider and the buttons below it once the first frame is drawn, in their place", async () => {
     open(stored({ pesoAN: 3100 }), 844);
     const host = fixture.nativeElement as HTMLElement;
-    expect(host.querySelectorAll('ion-range')).toHaveLength(3);
+    expect(host.querySelectorAll('app-slider')).toHaveLength(3);
     expect(host.querySelector('ion-card.pesoAN .range-slot')).not.toBeNull();
     expect(host.querySelector('ion-button.respaldo')).toBeNull();
     expect(element('ion-card.pesoAN .slider-badge').textContent?.trim()).toBe('3100 gramos');
 
     await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 10)));
     fixture.detectChanges();
-    expect(element<HTMLIonRangeElement>('ion-card.pesoAN ion-range')).toMatchObject({ value: 3100, disabled: true });
+    expect(slider('pesoAN')).toMatchObject({ valueAsNumber: 3100, disabled: true });
     expect(host.querySelector('.range-slot, .rest-slot')).toBeNull();
     expect(element('ion-button.respaldo').textContent?.trim()).toBe('Respaldo de los datos');
   });
@@ -203,9 +219,9 @@ describe('FichaPage', () => {
     open(stored({ diasGestacion: 210 }));
     const corrected = () => (fixture.nativeElement as HTMLElement).querySelector('.edad-corregida dd')?.textContent ?? null;
     expect(corrected()).toBe('4 meses 8 días ');
-    emit('ion-card.gestacion ion-range', 'ionInput', { value: 37 });
+    slide('gestacion', 37, false);
     expect(corrected()).toBeNull();
-    emit('ion-card.gestacion ion-range', 'ionChange', { value: 36 });
+    slide('gestacion', 36);
     expect(corrected()).toBe('5 meses 19 días ');
     expect(element('ion-card.gestacion .slider-badge').textContent?.trim()).toBe('36 semanas');
     expect(page.ficha()?.diasGestacion).toBe(252);

@@ -9,7 +9,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonRange } from '@ionic/angular/ion-range';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -49,6 +48,7 @@ import {
 import { afterPaint } from '../../common/after-paint';
 import { pickDate } from '../../common/date-picker/pick-date';
 import { ReportButtonComponent } from '../../common/report-button/report-button.component';
+import { SliderComponent } from '../../common/slider/slider.component';
 import { LoadImage } from './load-image/load-image';
 import { askMedida } from './medida-entry';
 import { RecordatoriosToggleComponent } from './recordatorios-toggle/recordatorios-toggle.component';
@@ -84,14 +84,14 @@ const LAST_SLIDER_TOP_MIN_PX = 900;
     IonSelect,
     IonSelectOption,
     IonToggle,
-    IonRange,
+    SliderComponent,
     RecordatoriosToggleComponent,
     IonButton,
     RouterLink,
     IonRouterLink,
     ReportButtonComponent,
   ],
-  // The fields belong to no form. Each Ionic input, select, toggle and range looks for one once it
+  // The fields belong to no form. Each Ionic input, select and toggle looks for one once it
   // is drawn, and a failed lookup throws (and builds) an error per control; this answers "none".
   viewProviders: [{ provide: NgControl, useValue: null }],
 })
@@ -297,29 +297,25 @@ export class FichaPage implements ViewWillLeave {
   }
 
   /** While the knob moves: the badge and the ages follow it. */
-  protected moverGestacion(value: unknown): void {
-    if (typeof value === 'number') {
-      this.semanasGestacion.set(value);
-      this.getEdades();
-    }
+  protected moverGestacion(value: number): void {
+    this.semanasGestacion.set(value);
+    this.getEdades();
   }
 
   /** The knob was let go. */
-  protected soltarGestacion(value: unknown): void {
+  protected soltarGestacion(value: number): void {
     this.moverGestacion(value);
   }
 
-  protected moverMedida(slider: MedidaSlider, value: unknown): void {
-    if (typeof value === 'number') {
-      const ficha = this.ficha();
-      // The knob's own echo of a typed value (48.3 sits at 48.5) keeps what was typed.
-      if (ficha && value !== toSlider(ficha[slider.field], slider)) {
-        this.ficha.set({ ...ficha, [slider.field]: fromSlider(value, slider) });
-      }
+  protected moverMedida(slider: MedidaSlider, value: number): void {
+    const ficha = this.ficha();
+    // The knob let go where a typed value sits (48.3 sits at 48.5) keeps what was typed.
+    if (ficha && value !== toSlider(ficha[slider.field], slider)) {
+      this.ficha.set({ ...ficha, [slider.field]: fromSlider(value, slider) });
     }
   }
 
-  protected soltarMedida(slider: MedidaSlider, value: unknown): void {
+  protected soltarMedida(slider: MedidaSlider, value: number): void {
     this.moverMedida(slider, value);
   }
 
