@@ -22,8 +22,8 @@ import { afterPaint } from '../../common/after-paint';
 import { chooserOpen } from '../kept-chart';
 import { CurveRow, offeredRows } from './curve-rows';
 
-/** How long the list shows before the chart screen is fetched in the background. */
-const CHART_PREFETCH_MS = 1000;
+/** How long the list shows before ECharts is warmed up in the background. */
+const CHART_WARM_UP_MS = 1000;
 
 /** "Curvas de Crecimiento": the growth curves that suit the child's age. */
 @Component({
@@ -92,19 +92,21 @@ export class CurvasPage implements OnDestroy {
   }
 
   /**
-   * Fetches the chart screen (ECharts and the reference tables) while the user reads the list, a
-   * moment after the list has appeared so that its own entrance stays smooth, then warms ECharts
-   * up when the phone is idle.
+   * Fetches the chart screen (ECharts and the reference tables) as soon as the list is on screen,
+   * so that a quick tap finds it on its way, then warms ECharts up when the phone is idle, a moment
+   * after the list has appeared so that its own entrance stays smooth.
    */
   private prefetchChart(): void {
     if (this.prefetch !== undefined) {
       return;
     }
+    const chart = import('../curvas-detail/curvas-detail.page').catch((err: unknown) => {
+      log('curvas: chart prefetch failed', err);
+      return undefined;
+    });
     this.prefetch = setTimeout(() => {
-      import('../curvas-detail/curvas-detail.page')
-        .then((m) => whenIdle(() => m.warmUpChart(whenIdle)))
-        .catch((err: unknown) => log('curvas: chart prefetch failed', err));
-    }, CHART_PREFETCH_MS);
+      void chart.then((m) => m && whenIdle(() => m.warmUpChart(whenIdle)));
+    }, CHART_WARM_UP_MS);
   }
 }
 

@@ -1,0 +1,49 @@
+// After `ng build`: marks the chunk that holds ECharts for eager compilation. With
+// `//# allFunctionsCalledOnLoad` as its first line, V8 compiles every function of the file on the
+// background thread that streams it in, instead of each one on the main thread the first time the
+// chart calls it. The line shifts the file by one line, so a source map next to it gets an empty
+// first line too, and the service worker's manifest gets the file's new hash.
+// node scripts/compile-hints.mjs [www]
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const HINT = '//# allFunctionsCalledOnLoad\n';
+const www = path.resolve(process.argv[2] ?? 'www');
+
+/** The chunks whose text holds `marker`. */
+function chunksWith(marker) {
+  return fs.readdirSync(www).filter((f) => f.endsWith('.js') && fs.readFileSync(path.join(www, f), 'utf8').includes(marker));
+}
+
+// ECharts names its renderer library in its exported dependencies; nothing else in the app does.
+const chunks = chunksWith('zrender');
+if (chunks.length !== 1) {
+  console.error(`compile-hints: expected one chunk holding ECharts in ${www}, found ${chunks.length}`);
+  process.exit(1);
+}
+const name = chunks[0];
+const file = path.join(www, name);
+const code = fs.readFileSync(file, 'utf8');
+if (!code.startsWith(HINT)) {
+  fs.writeFileSync(file, HINT + code);
+  const mapFile = `${file}.map`;
+  if (fs.existsSync(mapFile)) {
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    map.mappings = `;${map.mappings}`;
+    fs.writeFileSync(mapFile, JSON.stringify(map));
+  }
+  // The worker checks every file it caches against this hash (SHA-1 of the bytes, as `ng build` writes it).
+  const manifestFile = path.join(www, 'ngsw.json');
+  if (fs.existsSync(manifestFile)) {
+    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
+    const key = `/${name}`;
+    if (!(key in manifest.hashTable)) {
+      console.error(`compile-hints: ${key} is missing from ngsw.json`);
+      process.exit(1);
+    }
+    manifest.hashTable[key] = crypto.createHash('sha1').update(fs.readFileSync(file)).digest('hex');
+    fs.writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
+  }
+}
+console.log(`compile-hints: ${name} compiled eagerly`);
