@@ -67,11 +67,6 @@ export class EventsProvider {
     return (await this.cache.load()) as Event[];
   }
 
-  /** The cached list if it has been read already (a screen can draw it in its first frame); undefined before. */
-  cached(): readonly Event[] | undefined {
-    return this.cache.peek() as readonly Event[] | undefined;
-  }
-
   /** Stored events whose `type` is exactly `type`, in ascending `_id` order, read from the store each time. */
   async getByType(type: string): Promise<Event[]> {
     this.typeIndex ??= this.store

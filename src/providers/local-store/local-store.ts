@@ -151,11 +151,6 @@ export class LiveList<T extends Keyed> {
     store.onOpen((db) => this.follow(db));
   }
 
-  /** The list if it has been read already, without waiting; undefined before the first read ends. */
-  peek(): readonly T[] | undefined {
-    return this.loaded ? this.current() : undefined;
-  }
-
   /** The list, read from the store on first use; calls made while that read runs join it. A failed read is tried again on the next call. */
   load(): Promise<readonly T[]> {
     if (this.loaded) {

@@ -10,11 +10,9 @@ import { PediatraPage } from '../pediatra/pediatra.page';
 import { CalendarPage, REBUILD_DELAY_MS } from './calendar.page';
 import { MonthViewComponent } from './month-view/month-view.component';
 
-// The cached list as the service would hold it, and a screen over a fake service; `read` when the
-// service has read it already (home has, on the way to the calendar).
-function setUp(events: Event[], read = false) {
+// The cached list as the service would hold it, and a screen over a fake service.
+function setUp(events: Event[]) {
   const getAll = vi.fn(async () => events);
-  const cached = vi.fn(() => (read ? events : undefined));
   const present = vi.fn(async () => undefined);
   const create = vi.fn(async (_opts: { component: unknown; componentProps: Record<string, unknown>; htmlAttributes?: unknown }) => ({
     present,
@@ -22,12 +20,12 @@ function setUp(events: Event[], read = false) {
   TestBed.configureTestingModule({
     imports: [CalendarPage],
     providers: [
-      { provide: EventsProvider, useValue: { getAll, cached } },
+      { provide: EventsProvider, useValue: { getAll } },
       { provide: ModalController, useValue: { create } },
     ],
   });
   const fixture = TestBed.createComponent(CalendarPage);
-  return { fixture, page: fixture.componentInstance, getAll, cached, create, notices: TestBed.inject(NoticesProvider) };
+  return { fixture, page: fixture.componentInstance, getAll, create, notices: TestBed.inject(NoticesProvider) };
 }
 
 const at = (y: number, m: number, d: number, h = 12): string => new Date(y, m - 1, d, h).toISOString();
@@ -68,23 +66,6 @@ describe('CalendarPage', () => {
     await settle(fixture);
     expect(rowTitles(fixture)).toEqual(['Control sano', 'Oftalmólogo']);
     expect(dayText(fixture)).toContain('Miércoles, 12 de marzo de 2025');
-  });
-
-  it('draws a list already read in its first render, and reads it again on entering only once it has changed', async () => {
-    const events = [ev('a', 'Control sano', at(2025, 3, 5))];
-    const { fixture, page, getAll, cached } = setUp(events, true);
-    fixture.detectChanges();
-    expect(rowTitles(fixture)).toEqual(['Control sano']);
-    expect(dayText(fixture)).not.toContain('Cargando');
-    page.ionViewWillEnter();
-    await settle(fixture);
-    expect(getAll).not.toHaveBeenCalled();
-    const changed = [...events, ev('b', 'Oftalmólogo', at(2025, 3, 5))];
-    cached.mockReturnValue(changed);
-    getAll.mockResolvedValue(changed);
-    page.ionViewWillEnter();
-    await settle(fixture);
-    expect(rowTitles(fixture)).toEqual(['Control sano', 'Oftalmólogo']);
   });
 
   it('marks exactly the days that hold entries', async () => {

@@ -137,11 +137,6 @@ export class CalendarPage implements ViewWillEnter {
       },
       this.destroyRef,
     );
-    // Home has usually read the events already: the first frame then shows the day's list, not the loading row.
-    const cached = this.eventsProvider.cached();
-    if (cached) {
-      this.show(cached);
-    }
     afterNextRender(() => {
       const prefetch = setTimeout(() => void Promise.all([loadEditor(), loadLists()]).catch(() => undefined), PREFETCH_DELAY_MS);
       this.destroyRef.onDestroy(() => clearTimeout(prefetch));
@@ -154,9 +149,7 @@ export class CalendarPage implements ViewWillEnter {
   }
 
   ionViewWillEnter(): void {
-    if (!this.loaded() || this.events !== this.eventsProvider.cached()) {
-      void this.loadEvents();
-    }
+    void this.loadEvents();
   }
 
   /** Rebuilds every entry from the service's cached list, whatever state it is in now. */
@@ -171,13 +164,9 @@ export class CalendarPage implements ViewWillEnter {
       }
       return;
     }
-    if (!this.destroyed) {
-      this.show(events);
+    if (this.destroyed) {
+      return;
     }
-  }
-
-  /** Builds the entries of `events` and shows them. */
-  private show(events: readonly Event[]): void {
     const started = performance.now();
     this.events = events;
     this.eventSource.set(buildEntries(events, this.entryCache));
