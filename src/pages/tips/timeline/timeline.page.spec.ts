@@ -6,7 +6,7 @@ import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-
 import { FichaProvider } from '../../../providers/ficha-provider/ficha-provider';
 import { openScreen } from '../testing/screen-harness';
 import { ETAPAS } from './etapas';
-import { TimelinePage } from './timeline.page';
+import { TimelinePage, firstScreenful } from './timeline.page';
 
 /** Makes `ficha` the app's current profile before the screen's test module exists (it is one for the whole run). */
 function setCurrent(ficha: Ficha | undefined): void {
@@ -37,6 +37,17 @@ describe('TimelinePage', () => {
 
     buttons[13].click();
     expect(nav.navigateForward).toHaveBeenCalledWith(['/timeline', 'adolescencia'], { state: { etapa: 'Adolescencia' } });
+  });
+
+  it.each([
+    ['no present stage', undefined, 844, [0, 4]],
+    ['"Prenatal"', 0, 844, [0, 4]],
+    ['a stage in the middle', 5, 844, [5, 9]],
+    ['a stage among the last, scrolled to the end', 11, 844, [9, 13]],
+    ['the last stage', 13, 844, [9, 13]],
+    ['a window taller than the list', 6, 3000, [0, 13]],
+  ])('builds first the controls of the rows seen on opening, with %s', (_, actual, height, [from, to]) => {
+    expect(firstScreenful(actual, height)).toEqual(names.map((_, i) => i >= from && i <= to));
   });
 
   describe('the present stage', () => {

@@ -31,9 +31,14 @@ const ILLUSTRATIONS = 'assets/img/Ilustraciones/etapas/';
 /** No row is shorter than this (175 points at 320 wide, more on wider screens or with larger text). */
 const ROW_MIN_PX = 170;
 
-/** How many rows the first screenful can show, whatever the width. */
-function firstScreenful(): number {
-  return Math.min(ETAPAS.length, Math.ceil(window.innerHeight / ROW_MIN_PX));
+/**
+ * The rows the first screenful can show, whatever the width: from the top, or from the present
+ * stage, which the screen opens scrolled to (the last rows when that stage is among them).
+ */
+export function firstScreenful(actual: number | undefined, height: number): readonly boolean[] {
+  const count = Math.min(ETAPAS.length, Math.ceil(height / ROW_MIN_PX));
+  const from = Math.max(0, Math.min(actual ?? 0, ETAPAS.length - count));
+  return ETAPAS.map((_, i) => i >= from && i < from + count);
 }
 
 /** The present stage of a carer's child; none for a professional, or before the profile is known. */
@@ -73,10 +78,10 @@ export class TimelinePage implements OnDestroy {
   protected readonly ticks = signal<readonly boolean[]>(ETAPAS.map((e) => e.checkbox));
   /**
    * Rows that have their tick box and button. Every row's heading and picture are there from the
-   * start; the Ionic controls of the rows below the first screenful, which cost the most, follow
+   * start; the Ionic controls of the rows outside the first screenful, which cost the most, follow
    * one row per task once the screen has been drawn, in a space of their exact size.
    */
-  protected readonly built = signal(firstScreenful());
+  protected readonly built = signal(firstScreenful(this.actual, window.innerHeight));
 
   constructor() {
     afterNextRender(() => {
@@ -118,11 +123,12 @@ export class TimelinePage implements OnDestroy {
 
   /** Builds the next row's controls once the last frame is on screen, and so on to the end. */
   private buildNextRow(): void {
-    if (this.built() >= ETAPAS.length) {
+    const next = this.built().indexOf(false);
+    if (next < 0) {
       return;
     }
     this.cancelBuild = afterPaint(() => {
-      this.built.update((n) => n + 1);
+      this.built.update((built) => built.map((b, i) => b || i === next));
       afterNextRender(() => this.buildNextRow(), { injector: this.injector });
     });
   }
