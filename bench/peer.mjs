@@ -79,7 +79,33 @@ export function peerReadySelector() {
 }
 
 /**
- * Runs in the page from its first script on: keeps in `window.kivoraReady` the start time of the
+ * Resolves with the frame time a road's probe reports on the console ("kivora-ready <ms>"); listen
+ * before the page is loaded. Waiting here costs the page nothing, where `waitForFunction` polled it
+ * every frame and put Playwright's own script into it during the road, which read 50–100 ms late
+ * at 4×.
+ */
+export function readyReport(page, timeout = 60_000) {
+  const prefix = 'kivora-ready ';
+  return new Promise((resolve, reject) => {
+    const onConsole = (message) => {
+      const text = message.text();
+      if (text.startsWith(prefix)) {
+        clearTimeout(timer);
+        page.off('console', onConsole);
+        resolve(Number(text.slice(prefix.length)));
+      }
+    };
+    const timer = setTimeout(() => {
+      page.off('console', onConsole);
+      reject(new Error(`no ready report within ${timeout} ms`));
+    }, timeout);
+    page.on('console', onConsole);
+  });
+}
+
+/**
+ * Runs in the page from its first script on: keeps in `window.kivoraReady` (and reports, see
+ * `readyReport`) the start time of the
  * first animation frame in which the element `selector` matches is hydrated (a web component),
  * laid out inside the viewport and on top at its centre (no splash or transition over it).
  */
@@ -106,6 +132,7 @@ export function selectorProbe(selector) {
   const frame = (t) => {
     if (ready()) {
       window.kivoraReady = t;
+      console.debug(`kivora-ready ${t}`);
     } else {
       requestAnimationFrame(frame);
     }

@@ -2,10 +2,10 @@
 // The time is taken inside the page, frame by frame: the start of the first frame in which the
 // button is hydrated, laid out in view, on top (the splash gone) and Swiper is set up.
 // With a peer build (`--peer=<dir>` or BENCH_PEER_WWW, see ../peer.mjs) the two run turn by turn.
-import { peerReadySelector, roadRows, selectorProbe } from '../peer.mjs';
+import { peerReadySelector, readyReport, roadRows, selectorProbe } from '../peer.mjs';
 export const title = 'First run (empty store)';
 
-/** Runs in the page from its first script on; leaves the frame time in `window.kivoraReady`. */
+/** Runs in the page from its first script on; leaves the frame time in `window.kivoraReady` and reports it. */
 function probe() {
   const ready = () => {
     const button = document.querySelector('app-first swiper-slide.swiper-slide-active ion-button.accept.hydrated');
@@ -30,6 +30,7 @@ function probe() {
   const frame = (t) => {
     if (ready()) {
       window.kivoraReady = t;
+      console.debug(`kivora-ready ${t}`);
     } else {
       requestAnimationFrame(frame);
     }
@@ -41,9 +42,9 @@ async function once(ctx, baseURL, cpu, isPeer) {
   const p = await ctx.openPage({ cpu });
   const selector = isPeer ? peerReadySelector() : undefined;
   await (selector ? p.page.addInitScript(selectorProbe, selector) : p.page.addInitScript(probe));
+  const ready = readyReport(p.page);
   await p.page.goto(`${baseURL}/`);
-  await p.page.waitForFunction(() => window.kivoraReady !== undefined, null, { timeout: 60_000 });
-  const t = await p.page.evaluate(() => window.kivoraReady);
+  const t = await ready;
   await p.close();
   return t;
 }

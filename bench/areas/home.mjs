@@ -4,10 +4,10 @@
 // its centre (the splash and the screen transition gone). With a peer build (`--peer=<dir>` or
 // BENCH_PEER_WWW, see ../peer.mjs) the two run turn by turn.
 import { carerFicha } from '../fixtures.mjs';
-import { peerReadySelector, roadRows, selectorProbe } from '../peer.mjs';
+import { peerReadySelector, readyReport, roadRows, selectorProbe } from '../peer.mjs';
 export const title = 'Home (stored profile)';
 
-/** Runs in the page from its first script on; leaves the frame time in `window.kivoraReady`. */
+/** Runs in the page from its first script on; leaves the frame time in `window.kivoraReady` and reports it. */
 function probe() {
   const onTop = (el, box) => {
     const x = box.left + box.width / 2;
@@ -37,6 +37,7 @@ function probe() {
   const frame = (t) => {
     if (ready()) {
       window.kivoraReady = t;
+      console.debug(`kivora-ready ${t}`);
     } else {
       requestAnimationFrame(frame);
     }
@@ -55,9 +56,9 @@ async function once(ctx, baseURL, cpu, isPeer) {
     const selector = isPeer ? peerReadySelector() : undefined;
     await (selector ? p.page.addInitScript(selectorProbe, selector) : p.page.addInitScript(probe));
     await p.throttle(cpu);
+    const ready = readyReport(p.page);
     await p.page.goto(`${baseURL}/`);
-    await p.page.waitForFunction(() => window.kivoraReady !== undefined, null, { timeout: 60_000 });
-    return await p.page.evaluate(() => window.kivoraReady);
+    return await ready;
   } finally {
     await p.close();
   }
