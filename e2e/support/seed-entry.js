@@ -3,6 +3,9 @@
 import PouchDB from 'pouchdb-browser';
 
 window.kivoraSeed = async (store, docs) => {
+  // A phone that holds data has started the app before: the start-up hint (STARTED_KEY in
+  // src/pages/main/first/load-first-page.ts) says so, as it would on a family's phone.
+  window.localStorage.setItem('kivora:iniciada', '1');
   const db = new PouchDB(store);
   const result = await db.bulkDocs(docs);
   await db.close();

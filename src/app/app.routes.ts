@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { loadFirstPage } from '../pages/main/first/load-first-page';
 import { HomePage } from '../pages/main/home/home.page';
 import { InicioPage } from '../pages/main/inicio/inicio.page';
 import { firstRunGuard, profileGuard } from './profile.guards';
@@ -13,7 +14,7 @@ export const routes: Routes = [
   {
     path: 'first',
     canMatch: [firstRunGuard],
-    loadComponent: () => import('../pages/main/first/first.page').then((m) => m.FirstPage),
+    loadComponent: loadFirstPage,
   },
   {
     // The wizard's road to a backup, on a phone with no profile yet: the restore part of "Respaldo" alone.

@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { fetchWizardOnFirstStart } from '../first/load-first-page';
 import { JOURNAL_ID, pouchRestoreStorage } from '../../../providers/backup/pouch-restore-storage';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { FichaProvider, isNotFound } from '../../../providers/ficha-provider/ficha-provider';
@@ -56,6 +57,7 @@ export class InicioPage implements OnInit {
 
   /** Home when a profile is stored, the wizard when the store says there is none. Neither leaves a way back to this screen. */
   private async start(): Promise<void> {
+    fetchWizardOnFirstStart();
     try {
       await this.fichaProvider.init();
     } catch (err) {
