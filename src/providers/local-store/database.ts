@@ -10,11 +10,7 @@ let pouchCtor: Promise<PouchDB.Static> | undefined;
  * app shell never wait for it to be downloaded or parsed.
  */
 function loadPouch(): Promise<PouchDB.Static> {
-  pouchCtor ??= Promise.all([import('pouchdb-browser'), import('pouchdb-find')]).then(([core, find]) => {
-    const PouchDB = (core.default ?? core) as unknown as PouchDB.Static;
-    PouchDB.plugin((find.default ?? find) as unknown as PouchDB.Plugin);
-    return PouchDB;
-  });
+  pouchCtor ??= import('./pouch').then((m) => m.default);
   return pouchCtor;
 }
 
