@@ -105,9 +105,9 @@ export function readyReport(page, timeout = 60_000) {
 
 /**
  * Runs in the page from its first script on: keeps in `window.kivoraReady` (and reports, see
- * `readyReport`) the start time of the
- * first animation frame in which the element `selector` matches is hydrated (a web component),
- * laid out inside the viewport and on top at its centre (no splash or transition over it).
+ * `readyReport`) the start time of the first animation frame in which the element `selector`
+ * matches is hydrated (a web component), laid out inside the viewport and on top at its centre
+ * (no splash or transition over it).
  */
 export function selectorProbe(selector) {
   const ready = () => {
