@@ -13,8 +13,6 @@ interface Window {
   kivoraKeys: unknown;
   kivoraBackup: any; // eslint-disable-line @typescript-eslint/no-explicit-any
   kivoraFile: string;
-  /** The road probes (first-run, home): the time of the first frame with the screen's controls ready. */
-  kivoraReady: number | undefined;
 }
 
 interface Element {

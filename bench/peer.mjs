@@ -104,10 +104,9 @@ export function readyReport(page, timeout = 60_000) {
 }
 
 /**
- * Runs in the page from its first script on: keeps in `window.kivoraReady` (and reports, see
- * `readyReport`) the start time of the first animation frame in which the element `selector`
- * matches is hydrated (a web component), laid out inside the viewport and on top at its centre
- * (no splash or transition over it).
+ * Runs in the page from its first script on: reports (see `readyReport`) the start time of the
+ * first animation frame in which the element `selector` matches is hydrated (a web component),
+ * laid out inside the viewport and on top at its centre (no splash or transition over it).
  */
 export function selectorProbe(selector) {
   const ready = () => {
@@ -131,7 +130,6 @@ export function selectorProbe(selector) {
   };
   const frame = (t) => {
     if (ready()) {
-      window.kivoraReady = t;
       console.debug(`kivora-ready ${t}`);
     } else {
       requestAnimationFrame(frame);

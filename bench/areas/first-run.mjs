@@ -5,7 +5,7 @@
 import { peerReadySelector, readyReport, roadRows, selectorProbe } from '../peer.mjs';
 export const title = 'First run (empty store)';
 
-/** Runs in the page from its first script on; leaves the frame time in `window.kivoraReady` and reports it. */
+/** Runs in the page from its first script on; reports the frame time (see `readyReport`). */
 function probe() {
   const ready = () => {
     const button = document.querySelector('app-first swiper-slide.swiper-slide-active ion-button.accept.hydrated');
@@ -29,7 +29,6 @@ function probe() {
   };
   const frame = (t) => {
     if (ready()) {
-      window.kivoraReady = t;
       console.debug(`kivora-ready ${t}`);
     } else {
       requestAnimationFrame(frame);

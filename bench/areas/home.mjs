@@ -7,7 +7,7 @@ import { carerFicha } from '../fixtures.mjs';
 import { peerReadySelector, readyReport, roadRows, selectorProbe } from '../peer.mjs';
 export const title = 'Home (stored profile)';
 
-/** Runs in the page from its first script on; leaves the frame time in `window.kivoraReady` and reports it. */
+/** Runs in the page from its first script on; reports the frame time (see `readyReport`). */
 function probe() {
   const onTop = (el, box) => {
     const x = box.left + box.width / 2;
@@ -36,7 +36,6 @@ function probe() {
   };
   const frame = (t) => {
     if (ready()) {
-      window.kivoraReady = t;
       console.debug(`kivora-ready ${t}`);
     } else {
       requestAnimationFrame(frame);
