@@ -227,4 +227,12 @@ describe('RemindersProvider', () => {
     expect(plugin.calls).toEqual([]);
     expect(await reminders.checkRefused()).toBe(false);
   });
+
+  it('hands out the plugin as plain calls, which an injector being destroyed leaves alone', () => {
+    TestBed.configureTestingModule({});
+    const real = TestBed.inject(LOCAL_NOTIFICATIONS) as NotificationsPlugin & { ngOnDestroy?: unknown };
+    // The plugin itself is a proxy with a method for any name, `ngOnDestroy` included.
+    expect(real.ngOnDestroy).toBeUndefined();
+    expect(Object.keys(real).sort()).toEqual(['cancel', 'checkPermissions', 'getPending', 'requestPermissions', 'schedule']);
+  });
 });

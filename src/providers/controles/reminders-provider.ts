@@ -17,9 +17,18 @@ export type NotificationsPlugin = Pick<
   'schedule' | 'cancel' | 'getPending' | 'checkPermissions' | 'requestPermissions'
 >;
 
+// Only these calls are handed out, not the plugin itself: the plugin is a proxy that answers every
+// name, so the injector took it for a service with `ngOnDestroy` and called that (a rejected call)
+// when it was destroyed.
 export const LOCAL_NOTIFICATIONS = new InjectionToken<NotificationsPlugin>('LOCAL_NOTIFICATIONS', {
   providedIn: 'root',
-  factory: () => LocalNotifications,
+  factory: (): NotificationsPlugin => ({
+    schedule: (options) => LocalNotifications.schedule(options),
+    cancel: (options) => LocalNotifications.cancel(options),
+    getPending: () => LocalNotifications.getPending(),
+    checkPermissions: () => LocalNotifications.checkPermissions(),
+    requestPermissions: () => LocalNotifications.requestPermissions(),
+  }),
 });
 
 /** Whether this run can have reminders: the Android and iOS apps. The browser has no reliable offline notifications. */
