@@ -1,6 +1,27 @@
 // Unit tests run under jsdom. PouchDB's real IndexedDB adapter runs on an in-memory IndexedDB.
 import 'fake-indexeddb/auto';
 
+import { Injector } from '@angular/core';
+
+import { CurrentFichaProvider } from './providers/ficha-provider/current-ficha';
+import { FichaProvider } from './providers/ficha-provider/ficha-provider';
+import { DATABASE_FACTORY } from './providers/local-store/database';
+
+// The current profile is held for the app's whole run, outside any injector, and the test files of
+// a worker share one run: each test starts with none, as the app does. A throwaway injector does
+// it, so that a test module set up before the test is left as it is; no store is ever opened.
+beforeEach(() => {
+  Injector.create({
+    providers: [
+      { provide: CurrentFichaProvider, useClass: CurrentFichaProvider },
+      { provide: FichaProvider, useClass: FichaProvider },
+      { provide: DATABASE_FACTORY, useValue: () => Promise.reject(new Error('no store in this injector')) },
+    ],
+  })
+    .get(CurrentFichaProvider)
+    .set(undefined);
+});
+
 // Ionic's content and datetime watch visibility; jsdom has no IntersectionObserver.
 class NoopIntersectionObserver {
   readonly root = null;
