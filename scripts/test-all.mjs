@@ -28,23 +28,27 @@ function readJson(file) {
   }
 }
 
-function countVitest(file) {
+// Vitest's report counts failed tests and failed files, but not the errors it caught outside any
+// test, which still fail the run: a failed run whose report shows no failure counts as one.
+function countVitest(file, ok) {
   const report = readJson(file);
   if (!report) {
     return false;
   }
+  const failed = (report.numFailedTests ?? 0) + (report.numFailedTestSuites ?? 0);
   results.passed += report.numPassedTests ?? 0;
-  results.failed += (report.numFailedTests ?? 0) + (report.numRuntimeErrors ?? 0);
+  results.failed += failed > 0 || ok ? failed : 1;
   return true;
 }
 
-function countPlaywright(file) {
+function countPlaywright(file, ok) {
   const report = readJson(file);
   if (!report?.stats) {
     return false;
   }
+  const failed = report.stats.unexpected ?? 0;
   results.passed += (report.stats.expected ?? 0) + (report.stats.flaky ?? 0);
-  results.failed += report.stats.unexpected ?? 0;
+  results.failed += failed > 0 || ok ? failed : 1;
   return true;
 }
 
@@ -68,14 +72,14 @@ if (!run('typecheck specs', npx, ['tsc', '-p', 'tsconfig.spec.json', '--noEmit']
 if (!run('typecheck e2e', npx, ['tsc', '-p', 'tsconfig.node.json', '--noEmit'])) results.failed += 1;
 if (!run('typecheck bench and scripts', npx, ['tsc', '-p', 'tsconfig.scripts.json', '--noEmit'])) results.failed += 1;
 const unitOk = run('unit', npx, ['ng', 'test', '--configuration=ci']);
-if (!countVitest('test-results/unit.json') && !unitOk) results.failed += 1;
+if (!countVitest('test-results/unit.json', unitOk) && !unitOk) results.failed += 1;
 // The production build as `npm run build` makes it (with its chunk merging), so the tests run what ships.
 const built = run('build', 'npm', ['run', 'build']);
 if (!built) {
   results.failed += 1;
 } else {
   const e2eOk = run('e2e', npx, ['playwright', 'test']);
-  if (!countPlaywright('test-results/e2e.json') && !e2eOk) results.failed += 1;
+  if (!countPlaywright('test-results/e2e.json', e2eOk) && !e2eOk) results.failed += 1;
 }
 
 if (failures.length > 0) {
