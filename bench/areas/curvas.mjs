@@ -40,18 +40,31 @@ function fetched(page, chunk) {
   return page.evaluate((name) => performance.getEntriesByType('resource').some((r) => r.name.endsWith(`/${name}`)), chunk);
 }
 
-/** Taps the first curve and gives the time from the tap to the chart's first frame. */
-async function openChart(page) {
-  await page.evaluate((mark) => {
-    performance.clearMarks(mark);
-    document.addEventListener('click', (e) => (window.__benchTap = e.timeStamp), { capture: true, once: true });
-  }, DRAWN_MARK);
-  await page.locator('app-curvas ion-item').first().click();
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, DRAWN_MARK, {
-    polling: 'raf',
-    timeout: 60_000,
-  });
-  return page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime - window.__benchTap, DRAWN_MARK);
+/**
+ * Taps the first curve from inside the page, as the screens plug-in does, and gives the time from
+ * the tap to the chart's first frame. A tap through Playwright ran its hit-target checks in the
+ * page between the pointer events and the click, inside the span measured.
+ */
+function openChart(page) {
+  return page.evaluate(
+    (mark) =>
+      new Promise((resolve, reject) => {
+        performance.clearMarks(mark);
+        const timer = setTimeout(() => reject(new Error('the chart was not drawn within 60 s')), 60_000);
+        const observer = new PerformanceObserver((list) => {
+          const drawn = list.getEntriesByName(mark)[0];
+          if (drawn) {
+            observer.disconnect();
+            clearTimeout(timer);
+            resolve(drawn.startTime - tapped);
+          }
+        });
+        observer.observe({ type: 'mark' });
+        const tapped = performance.now();
+        /** @type {HTMLElement} */ (document.querySelector('app-curvas ion-item')).click();
+      }),
+    DRAWN_MARK,
+  );
 }
 
 function chartChunk(wwwDir) {
