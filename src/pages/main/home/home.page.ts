@@ -34,6 +34,11 @@ import { afterPaint } from '../../common/after-paint';
 import { ControlesButtonComponent } from './controles-button.component';
 import { ReportButtonComponent } from '../../common/report-button/report-button.component';
 
+/** How long after home's first frame the header of the screens it opens is drawn out of sight. */
+export const HEADER_WARM_UP_MS = 1000;
+/** Once per run: after that, Ionic's header elements have been drawn. */
+let headerWarmedUp = false;
+
 interface MenuEntry {
   readonly title: string;
   readonly url: string;
@@ -70,6 +75,9 @@ export class HomePage implements OnInit {
   protected readonly yearMonthDays = signal('');
   /** Where the backup reminder goes: it is its own chunk, loaded once home is on screen. */
   private readonly backupReminder = viewChild('backupReminder', { read: ViewContainerRef });
+  private readonly headerWarmUp = viewChild('headerWarmUp', { read: ViewContainerRef });
+  /** False while another screen is on top of home. */
+  private shown = true;
   /** The report button's room is kept for a carer while its code loads. */
   protected readonly professional = computed(() => HomePage.homeFicha()?.user_type === 'profesional');
 
@@ -95,12 +103,60 @@ export class HomePage implements OnInit {
     // The start screen has just read the profile: home's first frame shows it, and the read below refreshes it.
     this.updateNameDate();
     void this.loadFicha();
-    afterPaint(
-      () =>
-        void import('./backup-reminder/backup-reminder.component').then((m) =>
-          this.backupReminder()?.createComponent(m.BackupReminderComponent),
-        ),
-    );
+    afterPaint(() => {
+      void import('./backup-reminder/backup-reminder.component').then((m) =>
+        this.backupReminder()?.createComponent(m.BackupReminderComponent),
+      );
+      this.scheduleHeaderWarmUp();
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.shown = true;
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+  }
+
+  /**
+   * Draws the header of the screens home opens out of sight once, when the phone is idle a moment
+   * after home is up (see `HeaderWarmUpComponent`). Not once a screen has been opened: it has drawn them.
+   */
+  private scheduleHeaderWarmUp(): void {
+    if (headerWarmedUp) {
+      return;
+    }
+    let idle: number | undefined;
+    const timer = setTimeout(() => {
+      idle = whenIdle(() => void this.warmUpHeader());
+    }, HEADER_WARM_UP_MS);
+    this.destroyRef.onDestroy(() => {
+      clearTimeout(timer);
+      if (idle !== undefined) {
+        cancelIdle(idle);
+      }
+    });
+  }
+
+  private async warmUpHeader(): Promise<void> {
+    if (headerWarmedUp || !this.shown) {
+      return;
+    }
+    try {
+      const { HeaderWarmUpComponent } = await import('./header-warm-up.component');
+      const host = this.headerWarmUp();
+      if (headerWarmedUp || !this.shown || !host) {
+        return;
+      }
+      headerWarmedUp = true;
+      const ref = host.createComponent(HeaderWarmUpComponent);
+      // Ionic draws its elements in the next frame; the one after it has them painted.
+      const cancel = afterPaint(() => afterPaint(() => ref.destroy()));
+      this.destroyRef.onDestroy(cancel);
+    } catch (err) {
+      log('home: header warm-up failed', err);
+    }
   }
 
   /** Opens the curve chooser; a professional first says the patient's sex. */
@@ -209,5 +265,17 @@ export class HomePage implements OnInit {
     } catch (err) {
       log('home: check-ups read failed', err);
     }
+  }
+}
+
+function whenIdle(task: () => void): number {
+  return typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : window.setTimeout(task, 200);
+}
+
+function cancelIdle(handle: number): void {
+  if (typeof cancelIdleCallback === 'function') {
+    cancelIdleCallback(handle);
+  } else {
+    clearTimeout(handle);
   }
 }
