@@ -12,3 +12,19 @@ export function afterPaint(task: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/**
+ * Runs `task` in an idle moment, at the latest `timeout` ms from now; where the browser has no idle
+ * callbacks, in a task of its own. Returns the handle `cancelIdle` takes.
+ */
+export function whenIdle(task: () => void, timeout: number): number {
+  return typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout }) : window.setTimeout(task, 1);
+}
+
+export function cancelIdle(handle: number): void {
+  if (typeof cancelIdleCallback === 'function') {
+    cancelIdleCallback(handle);
+  } else {
+    window.clearTimeout(handle);
+  }
+}

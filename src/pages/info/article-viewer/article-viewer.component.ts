@@ -19,7 +19,7 @@ import type { SwiperContainer } from 'swiper/element';
 import { A11y, Keyboard, Pagination } from 'swiper/modules';
 
 import { A11Y_STYLES, PAGINATION_STYLES } from '../../common/swiper/swiper-element';
-import { afterPaint } from '../../common/after-paint';
+import { afterPaint, cancelIdle, whenIdle } from '../../common/after-paint';
 import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 import { MISSING_PICTURE } from '../../common/picture-viewer/missing-picture';
 import { log } from '../../../providers/device/log';
@@ -29,6 +29,8 @@ import { toView } from './article-view';
 
 /** Moving to a section from the index takes this long. */
 export const SECTION_ANIMATION_MS = 500;
+/** A section's text waits for an idle moment at most this long. */
+const SECTION_IDLE_TIMEOUT_MS = 1000;
 
 /** The page dots' spoken names, the same for the dots drawn first and for Swiper's own. */
 const BULLET_MESSAGE = 'Ir a la página {{index}}';
@@ -235,11 +237,6 @@ export class ArticleViewerComponent implements AfterViewInit, OnDestroy {
       this.buildHandle = undefined;
       this.buildUpTo(this.built() + 1);
       this.buildNextLater();
-    });
+    }, SECTION_IDLE_TIMEOUT_MS);
   }
 }
-
-const whenIdle = (run: () => void): number =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 1000 }) : window.setTimeout(run, 1);
-const cancelIdle = (handle: number): void =>
-  typeof cancelIdleCallback === 'function' ? cancelIdleCallback(handle) : window.clearTimeout(handle);

@@ -30,12 +30,12 @@ import { Ficha, Genero } from '../../../providers/ficha-provider/ficha';
 import { calcDate } from '../../../providers/utils/date-utils';
 import { log } from '../../../providers/device/log';
 import { NoticesProvider } from '../../../providers/ui/notices';
-import { afterPaint } from '../../common/after-paint';
+import { afterPaint, cancelIdle, whenIdle } from '../../common/after-paint';
 import { ControlesButtonComponent } from './controles-button.component';
 import { ReportButtonComponent } from '../../common/report-button/report-button.component';
 
 /** How long after home's first frame the header of the screens it opens is drawn out of sight. */
-export const HEADER_WARM_UP_MS = 1000;
+const HEADER_WARM_UP_MS = 1000;
 /** Once per run: after that, Ionic's header elements have been drawn. */
 let headerWarmedUp = false;
 
@@ -129,7 +129,7 @@ export class HomePage implements OnInit {
     }
     let idle: number | undefined;
     const timer = setTimeout(() => {
-      idle = whenIdle(() => void this.warmUpHeader());
+      idle = whenIdle(() => void this.warmUpHeader(), 2000);
     }, HEADER_WARM_UP_MS);
     this.destroyRef.onDestroy(() => {
       clearTimeout(timer);
@@ -265,17 +265,5 @@ export class HomePage implements OnInit {
     } catch (err) {
       log('home: check-ups read failed', err);
     }
-  }
-}
-
-function whenIdle(task: () => void): number {
-  return typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : window.setTimeout(task, 200);
-}
-
-function cancelIdle(handle: number): void {
-  if (typeof cancelIdleCallback === 'function') {
-    cancelIdleCallback(handle);
-  } else {
-    clearTimeout(handle);
   }
 }
