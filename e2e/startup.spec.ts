@@ -21,24 +21,32 @@ test.describe('start-up', () => {
     expect(fetched.filter((p) => /first\.page/.test(p))).toEqual([]);
   });
 
-  test("home draws the screens' header once out of sight, then removes it, and no one can reach it", async ({ page }) => {
+  test('home draws what its screens share once out of sight, step by step, then removes it, and no one can reach it', async ({ page }) => {
     await seedStore(page, 'fichaMedica', [carerFicha()]);
     await page.goto('/home');
     await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas');
+    interface Frame {
+      step: string;
+      hidden: string | null;
+      inert: boolean;
+      right: number;
+      drawn: boolean;
+    }
     const seen = await page.evaluate(
       () =>
-        new Promise<{ hidden: string | null; inert: boolean; right: number; drawn: boolean }[]>((resolve) => {
-          const found: { hidden: string | null; inert: boolean; right: number; drawn: boolean }[] = [];
+        new Promise<Frame[]>((resolve) => {
+          const found: Frame[] = [];
           const look = () => {
-            const host = document.querySelector<HTMLElement>('app-header-warm-up');
+            const host = document.querySelector<HTMLElement>('app-header-warm-up, app-form-warm-up');
             if (host) {
               found.push({
+                step: host.localName,
                 hidden: host.getAttribute('aria-hidden'),
                 inert: host.inert,
                 right: host.getBoundingClientRect().right,
-                drawn: !!host.querySelector('ion-back-button')?.shadowRoot?.querySelector('ion-icon'),
+                drawn: !!host.querySelector('ion-back-button, ion-toggle')?.shadowRoot?.firstElementChild,
               });
-            } else if (found.length > 0) {
+            } else if (found.some((f) => f.step === 'app-form-warm-up')) {
               resolve(found);
               return;
             }
@@ -47,12 +55,14 @@ test.describe('start-up', () => {
           look();
         }),
     );
-    expect(seen.length).toBeGreaterThan(0);
+    expect([...new Set(seen.map((f) => f.step))]).toEqual(['app-header-warm-up', 'app-form-warm-up']);
     for (const frame of seen) {
       expect(frame).toMatchObject({ hidden: 'true', inert: true });
       expect(frame.right).toBeLessThanOrEqual(0);
     }
-    expect(seen.at(-1)?.drawn).toBe(true);
-    await expect(page.locator('app-home ion-back-button')).toHaveCount(0);
+    for (const step of ['app-header-warm-up', 'app-form-warm-up']) {
+      expect(seen.filter((f) => f.step === step).at(-1)?.drawn).toBe(true);
+    }
+    await expect(page.locator('app-home ion-back-button, app-home ion-input')).toHaveCount(0);
   });
 });

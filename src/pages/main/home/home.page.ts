@@ -5,6 +5,7 @@ import {
   Injector,
   OnInit,
   Signal,
+  Type,
   ViewContainerRef,
   computed,
   effect,
@@ -34,10 +35,18 @@ import { afterPaint, cancelIdle, whenIdle } from '../../common/after-paint';
 import { ControlesButtonComponent } from './controles-button.component';
 import { ReportButtonComponent } from '../../common/report-button/report-button.component';
 
-/** How long after home's first frame the header of the screens it opens is drawn out of sight. */
-const HEADER_WARM_UP_MS = 1000;
-/** Once per run: after that, Ionic's header elements have been drawn. */
-let headerWarmedUp = false;
+/** How long after home's first frame the warm-up below starts. */
+const WARM_UP_MS = 1000;
+/**
+ * What the screens home opens draw and home does not, each drawn once out of sight in an idle
+ * moment of its own (see each component): the header every screen has, then the profile's controls.
+ */
+const WARM_UPS: readonly (() => Promise<Type<unknown>>)[] = [
+  () => import('./header-warm-up.component').then((m) => m.HeaderWarmUpComponent),
+  () => import('./form-warm-up.component').then((m) => m.FormWarmUpComponent),
+];
+/** How many of them this run has drawn. */
+let warmedUp = 0;
 
 interface MenuEntry {
   readonly title: string;
@@ -75,7 +84,8 @@ export class HomePage implements OnInit {
   protected readonly yearMonthDays = signal('');
   /** Where the backup reminder goes: it is its own chunk, loaded once home is on screen. */
   private readonly backupReminder = viewChild('backupReminder', { read: ViewContainerRef });
-  private readonly headerWarmUp = viewChild('headerWarmUp', { read: ViewContainerRef });
+  /** Where the warm-up steps are drawn, out of sight. */
+  private readonly warmUpHost = viewChild('warmUp', { read: ViewContainerRef });
   /** False while another screen is on top of home. */
   private shown = true;
   /** The report button's room is kept for a carer while its code loads. */
@@ -107,7 +117,7 @@ export class HomePage implements OnInit {
       void import('./backup-reminder/backup-reminder.component').then((m) =>
         this.backupReminder()?.createComponent(m.BackupReminderComponent),
       );
-      this.scheduleHeaderWarmUp();
+      this.scheduleWarmUp();
     });
   }
 
@@ -120,43 +130,53 @@ export class HomePage implements OnInit {
   }
 
   /**
-   * Draws the header of the screens home opens out of sight once, when the phone is idle a moment
-   * after home is up (see `HeaderWarmUpComponent`). Not once a screen has been opened: it has drawn them.
+   * Draws the warm-up steps out of sight, one per idle moment, once home has been up a moment.
+   * It stops once another screen is on top of home: that screen has drawn what it needed.
    */
-  private scheduleHeaderWarmUp(): void {
-    if (headerWarmedUp) {
+  private scheduleWarmUp(): void {
+    if (warmedUp >= WARM_UPS.length) {
       return;
     }
+    let stopped = false;
     let idle: number | undefined;
-    const timer = setTimeout(() => {
-      idle = whenIdle(() => void this.warmUpHeader(), 2000);
-    }, HEADER_WARM_UP_MS);
+    let cancelPaint = (): void => undefined;
+    const later = () => {
+      idle = whenIdle(() => void step(), 2000);
+    };
+    const step = async (): Promise<void> => {
+      if (stopped || !this.shown || warmedUp >= WARM_UPS.length) {
+        return;
+      }
+      try {
+        const component = await WARM_UPS[warmedUp]();
+        const host = this.warmUpHost();
+        if (stopped || !this.shown || !host) {
+          return;
+        }
+        warmedUp++;
+        const ref = host.createComponent(component);
+        // Ionic draws its elements in the next frame; the one after it has them painted.
+        cancelPaint = afterPaint(() =>
+          afterPaint(() => {
+            ref.destroy();
+            if (warmedUp < WARM_UPS.length) {
+              later();
+            }
+          }),
+        );
+      } catch (err) {
+        log('home: warm-up failed', err);
+      }
+    };
+    const timer = setTimeout(later, WARM_UP_MS);
     this.destroyRef.onDestroy(() => {
+      stopped = true;
       clearTimeout(timer);
+      cancelPaint();
       if (idle !== undefined) {
         cancelIdle(idle);
       }
     });
-  }
-
-  private async warmUpHeader(): Promise<void> {
-    if (headerWarmedUp || !this.shown) {
-      return;
-    }
-    try {
-      const { HeaderWarmUpComponent } = await import('./header-warm-up.component');
-      const host = this.headerWarmUp();
-      if (headerWarmedUp || !this.shown || !host) {
-        return;
-      }
-      headerWarmedUp = true;
-      const ref = host.createComponent(HeaderWarmUpComponent);
-      // Ionic draws its elements in the next frame; the one after it has them painted.
-      const cancel = afterPaint(() => afterPaint(() => ref.destroy()));
-      this.destroyRef.onDestroy(cancel);
-    } catch (err) {
-      log('home: header warm-up failed', err);
-    }
   }
 
   /** Opens the curve chooser; a professional first says the patient's sex. */
