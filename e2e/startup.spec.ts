@@ -41,8 +41,8 @@ test.describe('start-up', () => {
             if (host) {
               found.push({
                 step: host.localName,
-                hidden: host.getAttribute('aria-hidden'),
-                inert: host.inert,
+                hidden: host.closest('[aria-hidden]')?.getAttribute('aria-hidden') ?? null,
+                inert: !!host.closest<HTMLElement>('[inert]')?.inert,
                 right: host.getBoundingClientRect().right,
                 drawn: !!host.querySelector('ion-back-button, ion-toggle')?.shadowRoot?.firstElementChild,
               });

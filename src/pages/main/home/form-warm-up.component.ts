@@ -22,19 +22,6 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
       <ion-toggle>Kivora</ion-toggle>
     </ion-card>
   `,
-  styles: `
-    :host {
-      position: absolute;
-      top: 0;
-      left: -10000px;
-      width: 100%;
-      height: 240px;
-      visibility: hidden;
-      pointer-events: none;
-      contain: strict;
-    }
-  `,
-  host: { 'aria-hidden': 'true', inert: '' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The controls belong to no form: as on the profile, the lookup for one answers "none".
   viewProviders: [{ provide: NgControl, useValue: null }],

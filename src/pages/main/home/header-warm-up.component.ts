@@ -23,19 +23,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       </ion-toolbar>
     </ion-header>
   `,
-  styles: `
-    :host {
-      position: absolute;
-      top: 0;
-      left: -10000px;
-      width: 100%;
-      height: 56px;
-      visibility: hidden;
-      pointer-events: none;
-      contain: strict;
-    }
-  `,
-  host: { 'aria-hidden': 'true', inert: '' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle],
 })
