@@ -22,7 +22,7 @@ const SCREENS: { url: string; ready: string; skipRules?: string[]; open?: string
   { url: '/about', ready: 'app-about img' },
   { url: '/ficha', ready: 'app-ficha ion-card' },
   { url: '/calendar', ready: 'app-calendar .month-grid' },
-  { url: '/curvas', ready: 'app-curvas ion-item' },
+  { url: '/curvas', ready: 'app-curvas .curve-row' },
   { url: '/curvas/pesom3?curva=Peso', ready: 'app-curvas-detail canvas' },
   { url: '/timeline', ready: 'app-timeline .box' },
   { url: '/timeline/el-recien-nacido', ready: 'app-etapa-detail .box' },

@@ -15,8 +15,8 @@ test.describe('growth chart notes', () => {
     ] as const) {
       await page.goto('/curvas');
       await page
-        .locator('app-curvas ion-item')
-        .filter({ has: page.locator('h2', { hasText: title }) })
+        .locator('app-curvas .curve-row')
+        .filter({ has: page.locator('.curve-title', { hasText: title }) })
         .first()
         .click();
       await expect(page.locator('app-curvas-detail .chart canvas').first()).toBeVisible();

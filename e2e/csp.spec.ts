@@ -86,7 +86,7 @@ async function walkEveryScreen(page: Page): Promise<void> {
   });
 
   await test.step('growth curves and a chart drawn on a canvas', async () => {
-    await open(page, '/curvas', 'app-curvas ion-item');
+    await open(page, '/curvas', 'app-curvas .curve-row');
     await open(page, '/curvas/pesom3?curva=Peso', 'app-curvas-detail canvas');
   });
 

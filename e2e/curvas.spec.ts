@@ -7,12 +7,12 @@ import { carerFicha, expect, professionalFicha, seedStore, test } from './fixtur
 const NOW = new Date('2025-12-01T12:00:00-03:00');
 
 function row(page: Page, title: string, range?: string) {
-  const items = page.locator('app-curvas ion-item').filter({ has: page.locator('h2', { hasText: title }) });
+  const items = page.locator('app-curvas .curve-row').filter({ has: page.locator('.curve-title', { hasText: title }) });
   return range ? items.filter({ hasText: range }) : items;
 }
 
 async function offeredRows(page: Page): Promise<string[]> {
-  const items = page.locator('app-curvas ion-item');
+  const items = page.locator('app-curvas .curve-row');
   await expect(items.first()).toBeVisible();
   return (await items.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
 }
@@ -126,6 +126,21 @@ test.describe('growth curves', () => {
     expect(await anyOrange(page)).toBe(false);
     // Girls' 95th percentile at 20 years is 90.42 kg (boys' 93.12); the y axis runs from 8 to 91 kg.
     expect(await tooltipAt(page, { x: [24, 240], y: [8, 91] }, 240, 90.42)).toBe('X: 240.00 Y:90.42');
+  });
+
+  test('the curves are a named list of buttons, and the keyboard opens one', async ({ page }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2025-03-01', diasGestacion: 266 })]);
+    await page.clock.install({ time: NOW });
+    await page.goto('/curvas');
+    const list = page.getByRole('list', { name: 'Curvas disponibles' });
+    await expect(list.getByRole('listitem')).toHaveCount(4);
+    const height = list.getByRole('listitem').nth(1).getByRole('button', { name: 'Estatura / Edad 0 a 36 meses' });
+    await expect(height).toBeVisible();
+
+    await height.focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/curvas\/estaturam3\?curva=Estatura$/);
+    await chartReady(page);
   });
 
   for (const [age, expected] of [

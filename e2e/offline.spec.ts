@@ -99,7 +99,7 @@ const walk: Step[] = [
     name: 'a growth chart',
     run: async (page) => {
       await page.locator('app-home').getByRole('button', { name: 'Curvas de Crecimiento' }).tap();
-      await page.locator('app-curvas ion-item').first().tap();
+      await page.locator('app-curvas .curve-row').first().tap();
       await expect(page.locator('ion-toast .toast-message')).toHaveText('Curva de crecimiento cargada');
       await expect(page.locator('app-curvas-detail canvas').first()).toBeVisible();
     },

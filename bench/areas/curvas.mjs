@@ -61,7 +61,7 @@ function openChart(page) {
         });
         observer.observe({ type: 'mark' });
         const tapped = performance.now();
-        /** @type {HTMLElement} */ (document.querySelector('app-curvas ion-item')).click();
+        /** @type {HTMLElement} */ (document.querySelector('app-curvas .curve-row')).click();
       }),
     DRAWN_MARK,
   );
@@ -93,7 +93,7 @@ export async function run(ctx) {
           await ctx.seed(p.page, 'fichaMedica', [ficha]);
           await ctx.seed(p.page, 'events', events);
           await p.page.goto('/curvas');
-          await p.page.locator('app-curvas ion-item').first().waitFor({ state: 'visible', timeout: 60_000 });
+          await p.page.locator('app-curvas .curve-row').first().waitFor({ state: 'visible', timeout: 60_000 });
           await p.throttle(cpu);
           if (wait === 0) {
             coldLoaded += chunkName && (await fetched(p.page, chunkName)) ? 1 : 0;

@@ -10,7 +10,7 @@ const SCREENS = [
   ['Recomendaciones', 'app-timeline .box'],
   ['Calendario', 'app-calendar .month-grid'],
   ['Vacunas', 'app-vacunas ion-button'],
-  ['Curvas de Crecimiento', 'app-curvas ion-item'],
+  ['Curvas de Crecimiento', 'app-curvas .curve-row'],
   ['Qué es el Síndrome de Down', 'app-quees ion-button'],
   ['Cuidados de Salud Generales', 'app-cuidados ion-button'],
   ['Problemas de Salud más Frecuentes', 'app-problemas ion-button'],

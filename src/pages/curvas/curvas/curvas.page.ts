@@ -4,11 +4,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { Config } from '@ionic/angular/config';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -42,8 +42,7 @@ const CHART_WARM_UP_MS = 1000;
     IonCard,
     IonCardContent,
     IonList,
-    IonItem,
-    IonLabel,
+    IonRippleEffect,
     IonSpinner,
   ],
 })
@@ -61,6 +60,8 @@ export class CurvasPage implements OnDestroy {
   protected readonly rows = signal<readonly CurveRow[] | undefined>(rowsOf(this.ficha) ?? []);
   /** A professional also gets the percentile calculator. */
   protected readonly profesional = signal(this.ficha?.user_type === 'profesional');
+  /** A pressed row ripples in md, as an item does; in ios it is shaded. */
+  protected readonly ripple = inject(Config).get('mode') === 'md';
 
   constructor() {
     // The store starts reading the check-ups when it is first asked for, so the chart finds them
