@@ -40,9 +40,9 @@ const SCREENS: { url: string; ready: string; skipRules?: string[]; open?: string
   { url: '/vacunas', ready: 'app-vacunas ion-button' },
   { url: '/vacunas/ministeriales', ready: 'app-ministeriales [role="checkbox"], app-ministeriales input' },
   { url: '/vacunas/complementarias', ready: 'app-complementarias [role="checkbox"], app-complementarias input' },
-  { url: '/info/quees', ready: 'app-quees ion-button' },
-  { url: '/info/cuidados', ready: 'app-cuidados ion-button' },
-  { url: '/info/problemas', ready: 'app-problemas ion-button' },
+  { url: '/info/quees', ready: 'app-quees .index-button' },
+  { url: '/info/cuidados', ready: 'app-cuidados .index-button' },
+  { url: '/info/problemas', ready: 'app-problemas .index-button' },
   { url: '/info/enlaces', ready: 'app-enlaces ion-button' },
 ];
 

@@ -107,9 +107,9 @@ async function walkEveryScreen(page: Page): Promise<void> {
 
   await test.step('articles, links and about', async () => {
     for (const [url, ready] of [
-      ['/info/quees', 'app-quees ion-button'],
-      ['/info/cuidados', 'app-cuidados ion-button'],
-      ['/info/problemas', 'app-problemas ion-button'],
+      ['/info/quees', 'app-quees .index-button'],
+      ['/info/cuidados', 'app-cuidados .index-button'],
+      ['/info/problemas', 'app-problemas .index-button'],
       ['/info/enlaces', 'app-enlaces ion-button'],
       ['/about', 'app-about img'],
     ]) {

@@ -54,7 +54,7 @@ async function recordOutwardTabs(context: BrowserContext): Promise<string[]> {
 
 async function openArticle(page: Page, article: string): Promise<void> {
   await page.goto(`/info/${article}`);
-  await expect(page.locator(`app-${article} ion-button.index-button`).first()).toBeVisible();
+  await expect(page.locator(`app-${article} .index-button`).first()).toBeVisible();
 }
 
 const activeHeading = (page: Page, article: string) => page.locator(`app-${article} swiper-slide.swiper-slide-active h2`);
@@ -97,7 +97,7 @@ test.describe('health articles', () => {
     test(`${article}: index button k shows the k-th heading`, async ({ page }) => {
       for (const [k, heading] of headings.entries()) {
         await openArticle(page, article);
-        await page.locator(`app-${article} ion-button.index-button`).nth(k).tap();
+        await page.locator(`app-${article} .index-button`).nth(k).tap();
         await expect(activeHeading(page, article)).toHaveText(heading);
         await expect(activeHeading(page, article)).toBeInViewport();
         expect(await activeIndex(page, article)).toBe(k + 1);
@@ -109,13 +109,13 @@ test.describe('health articles', () => {
     await openArticle(page, 'quees');
     await swipe(page, 'right');
     expect(await activeIndex(page, 'quees')).toBe(0);
-    await expect(page.locator('app-quees ion-button.index-button').first()).toBeInViewport();
+    await expect(page.locator('app-quees .index-button').first()).toBeInViewport();
 
     await swipe(page, 'left');
     await expect(activeHeading(page, 'quees')).toHaveText(HEADINGS['quees'][0]);
 
     await openArticle(page, 'quees');
-    await page.locator('app-quees ion-button.index-button').last().tap();
+    await page.locator('app-quees .index-button').last().tap();
     await expect(activeHeading(page, 'quees')).toHaveText(HEADINGS['quees'][5]);
     await settle(page, 'quees');
     await swipe(page, 'left');
@@ -125,9 +125,18 @@ test.describe('health articles', () => {
     await expect(activeHeading(page, 'quees')).toHaveText(HEADINGS['quees'][4]);
   });
 
+  test('the index is a named group of buttons, and the keyboard opens a section', async ({ page }) => {
+    await openArticle(page, 'quees');
+    const index = page.getByRole('navigation', { name: 'Índice del artículo' });
+    await expect(index.getByRole('button')).toHaveCount(HEADINGS['quees'].length);
+    await index.getByRole('button').nth(2).focus();
+    await page.keyboard.press('Enter');
+    await expect(activeHeading(page, 'quees')).toHaveText(HEADINGS['quees'][2]);
+  });
+
   test('a second variant row replaces the first one\'s message bar; "Ok" closes it', async ({ page }) => {
     await openArticle(page, 'quees');
-    await page.locator('app-quees ion-button.index-button').first().tap();
+    await page.locator('app-quees .index-button').first().tap();
     await settle(page, 'quees');
     const rows = page.locator('app-quees .interactive-row');
     await rows.nth(0).scrollIntoViewIfNeeded();
@@ -155,7 +164,7 @@ test.describe('health articles', () => {
   }) => {
     const opened = await recordOutwardTabs(context);
     await openArticle(page, 'cuidados');
-    await page.locator('app-cuidados ion-button.index-button').nth(5).tap();
+    await page.locator('app-cuidados .index-button').nth(5).tap();
     await expect(activeHeading(page, 'cuidados')).toHaveText('Estimulación Temprana');
     await settle(page, 'cuidados');
 
@@ -203,7 +212,7 @@ test.describe('health articles', () => {
 
   test('the accident numbers are plain text', async ({ page }) => {
     await openArticle(page, 'cuidados');
-    await page.locator('app-cuidados ion-button.index-button').nth(4).tap();
+    await page.locator('app-cuidados .index-button').nth(4).tap();
     const slide = page.locator('app-cuidados swiper-slide.swiper-slide-active');
     await expect(slide).toContainText('Ambulancia (SAMU): 131');
     await expect(slide.locator('a')).toHaveCount(0);

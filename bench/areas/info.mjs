@@ -20,7 +20,7 @@ async function measure(ctx, cpu) {
           const t0 = performance.now();
           button.click();
           const check = () => {
-            const first = document.querySelector('app-problemas ion-button.index-button');
+            const first = document.querySelector('app-problemas .index-button');
             if (first && first.getBoundingClientRect().width > 0 && first.getBoundingClientRect().left >= 0) {
               resolve(performance.now() - t0);
             } else {
@@ -37,7 +37,7 @@ async function measure(ctx, cpu) {
           const strip = /** @type {HTMLElement} */ (document.querySelector('app-problemas swiper-container'));
           const t0 = performance.now();
           strip.addEventListener('swipertransitionend', () => requestAnimationFrame(() => resolve(performance.now() - t0)), { once: true });
-          /** @type {HTMLElement} */ (document.querySelectorAll('app-problemas ion-button.index-button')[12]).click();
+          /** @type {HTMLElement} */ (document.querySelectorAll('app-problemas .index-button')[12]).click();
         }),
     );
     return { open, section };

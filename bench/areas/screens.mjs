@@ -11,9 +11,9 @@ const SCREENS = [
   ['Calendario', 'app-calendar .month-grid'],
   ['Vacunas', 'app-vacunas ion-button'],
   ['Curvas de Crecimiento', 'app-curvas .curve-row'],
-  ['Qué es el Síndrome de Down', 'app-quees ion-button'],
-  ['Cuidados de Salud Generales', 'app-cuidados ion-button'],
-  ['Problemas de Salud más Frecuentes', 'app-problemas ion-button'],
+  ['Qué es el Síndrome de Down', 'app-quees .index-button'],
+  ['Cuidados de Salud Generales', 'app-cuidados .index-button'],
+  ['Problemas de Salud más Frecuentes', 'app-problemas .index-button'],
   ['Enlaces de interés', 'app-enlaces ion-button'],
 ];
 

@@ -105,14 +105,14 @@ describe('ArticleViewerComponent', () => {
   it('shows the index page first, one button per section, then one page per section under its heading', () => {
     const { el, slides } = setup();
     expect(slides()).toHaveLength(3);
-    const buttons = [...slides()[0].querySelectorAll('ion-button.index-button')].map((b) => b.textContent?.trim());
+    const buttons = [...slides()[0].querySelectorAll('.index-button')].map((b) => b.textContent?.trim());
     expect(buttons).toEqual(['Todo', 'Segunda']);
     expect([...el.querySelectorAll('h2.heading')].map((h) => h.textContent?.trim())).toEqual(['Todos los bloques', 'Segunda sección']);
   });
 
   it('opens with the index and the headings only, then builds the section pages', async () => {
     const { slides, built } = setup();
-    expect(slides()[0].querySelectorAll('ion-button.index-button')).toHaveLength(2);
+    expect(slides()[0].querySelectorAll('.index-button')).toHaveLength(2);
     expect(slides()[1].querySelector('h2.heading')?.textContent?.trim()).toBe('Todos los bloques');
     expect(slides()[1].querySelector('p.paragraph')).toBeNull();
     await built();
@@ -161,7 +161,7 @@ describe('ArticleViewerComponent', () => {
     const swiperEl = el.querySelector('swiper-container') as HTMLElement & { swiper?: unknown };
     const slideTo = vi.fn();
     Object.defineProperty(swiperEl, 'swiper', { value: { slideTo, destroy: vi.fn() }, configurable: true });
-    (el.querySelectorAll('ion-button.index-button')[1] as HTMLElement).click();
+    (el.querySelectorAll('.index-button')[1] as HTMLElement).click();
     expect(slideTo).toHaveBeenCalledWith(2, SECTION_ANIMATION_MS);
     // The page it goes to is built at once, not when the screen is next idle.
     fixture.detectChanges();
@@ -186,7 +186,7 @@ describe('ArticleViewerComponent', () => {
     });
     (dots[2] as HTMLElement).click();
     expect([initialize.mock.calls.length, slideTo.mock.calls]).toEqual([1, [[2, SECTION_ANIMATION_MS]]]);
-    (el.querySelectorAll('ion-button.index-button')[0] as HTMLElement).click();
+    (el.querySelectorAll('.index-button')[0] as HTMLElement).click();
     // Set up once; from then on Swiper's own dots answer.
     (dots[1] as HTMLElement).click();
     expect([initialize.mock.calls.length, slideTo.mock.calls]).toEqual([

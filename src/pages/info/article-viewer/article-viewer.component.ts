@@ -13,7 +13,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
+import { Config } from '@ionic/angular/config';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { ToastController } from '@ionic/angular/toast-controller';
 import type { SwiperContainer } from 'swiper/element';
 import { A11y, Keyboard, Pagination } from 'swiper/modules';
@@ -48,7 +50,7 @@ type RenderableSwiper = SwiperContainer & { render?: () => void };
   styleUrl: './article-viewer.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonButton, NgTemplateOutlet],
+  imports: [IonButton, IonRippleEffect, NgTemplateOutlet],
 })
 export class ArticleViewerComponent implements AfterViewInit, OnDestroy {
   private readonly toasts = inject(ToastController);
@@ -67,6 +69,8 @@ export class ArticleViewerComponent implements AfterViewInit, OnDestroy {
   protected readonly built = signal(0);
   protected readonly missing = signal<ReadonlySet<string>>(new Set());
   protected readonly missingPicture = MISSING_PICTURE;
+  /** A pressed index button ripples in md, as an Ionic button does; in ios it darkens. */
+  protected readonly ripple = inject(Config).get('mode') === 'md';
 
   private readonly swiperRef = viewChild.required<ElementRef<SwiperContainer>>('swiper');
   private messageBar?: HTMLIonToastElement;
