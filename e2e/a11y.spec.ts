@@ -133,7 +133,7 @@ test.describe('texts as written', () => {
     for (const url of ['/info/quees', '/info/cuidados', '/info/problemas']) {
       await page.goto(url);
       const article = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-      await expect(article.locator('ion-button').first()).toBeVisible();
+      await expect(article.locator('.index-button').first()).toBeVisible();
       // Every section is built a little after the screen shows.
       await expect
         .poll(() => article.locator('article.section').evaluateAll((sections) => sections.every((s) => s.children.length > 1)))
