@@ -15,10 +15,11 @@ export function afterPaint(task: () => void): () => void {
 
 /**
  * Runs `task` in an idle moment, at the latest `timeout` ms from now; where the browser has no idle
- * callbacks, in a task of its own. Returns the handle `cancelIdle` takes.
+ * callbacks (Safari), in a task of its own `fallbackDelay` ms from now. Returns the handle
+ * `cancelIdle` takes.
  */
-export function whenIdle(task: () => void, timeout: number): number {
-  return typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout }) : window.setTimeout(task, 1);
+export function whenIdle(task: () => void, timeout: number, fallbackDelay = 1): number {
+  return typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout }) : window.setTimeout(task, fallbackDelay);
 }
 
 export function cancelIdle(handle: number): void {

@@ -18,7 +18,7 @@ import { EventsProvider } from '../../../providers/events-provider/events-provid
 import { Ficha } from '../../../providers/ficha-provider/ficha';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { log } from '../../../providers/device/log';
-import { afterPaint } from '../../common/after-paint';
+import { afterPaint, whenIdle } from '../../common/after-paint';
 import { chooserOpen } from '../kept-chart';
 import { CurveRow, offeredRows } from './curve-rows';
 
@@ -106,7 +106,7 @@ export class CurvasPage implements OnDestroy {
       return undefined;
     });
     this.prefetch = setTimeout(() => {
-      void chart.then((m) => m && whenIdle(() => m.warmUpChart(whenIdle)));
+      void chart.then((m) => m && idleStep(() => m.warmUpChart(idleStep)));
     }, CHART_WARM_UP_MS);
   }
 }
@@ -115,10 +115,7 @@ function rowsOf(ficha: Ficha | undefined): CurveRow[] | undefined {
   return ficha && offeredRows(ficha, new Date());
 }
 
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(task, { timeout: 2000 });
-  } else {
-    setTimeout(task, 200);
-  }
+/** The chart's warm-up steps, each in an idle moment; without idle callbacks, 200 ms apart. */
+function idleStep(task: () => void): void {
+  whenIdle(task, 2000, 200);
 }
