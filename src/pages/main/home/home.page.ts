@@ -156,14 +156,14 @@ export class HomePage implements OnInit {
         warmedUp++;
         const ref = host.createComponent(component);
         // Ionic draws its elements in the next frame; the one after it has them painted.
-        cancelPaint = afterPaint(() =>
-          afterPaint(() => {
+        cancelPaint = afterPaint(() => {
+          cancelPaint = afterPaint(() => {
             ref.destroy();
             if (warmedUp < WARM_UPS.length) {
               later();
             }
-          }),
-        );
+          });
+        });
       } catch (err) {
         log('home: warm-up failed', err);
       }
