@@ -2,6 +2,7 @@
 // given as `--peer=<dir>` on the command line or BENCH_PEER_WWW (BENCH_COMPARE_WWW also works).
 // Without one, the roads print their own figures alone. The peer is never part of the project.
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 /** The peer's www folder, or undefined. */
 export function peerDir() {
@@ -71,11 +72,27 @@ function middle(xs) {
 }
 
 /**
- * The control a peer's screen is ready with, as a CSS selector (BENCH_PEER_READY), for a peer
- * that is not a Kivora build; without it the peer is timed with this build's own probe.
+ * The control a peer's screen is ready with, as a CSS selector, for a peer that is not a Kivora
+ * build: BENCH_PEER_READY for its first screen, BENCH_PEER_HOME_READY for a returning user's (that
+ * one falls back to the first). Without it the peer is timed with this build's own probe.
  */
-export function peerReadySelector() {
-  return process.env.BENCH_PEER_READY || undefined;
+export function peerReadySelector(road = 'first-run') {
+  const home = road === 'home' ? process.env.BENCH_PEER_HOME_READY : undefined;
+  return home || process.env.BENCH_PEER_READY || undefined;
+}
+
+/**
+ * For a peer that is not a Kivora build, the module (BENCH_PEER_SEED, a path) whose
+ * `seed(page, baseURL)` puts that app into its returning-user state on its origin and leaves the
+ * page on about:blank; undefined when the peer is seeded as a Kivora build.
+ */
+export async function peerSeed() {
+  const file = process.env.BENCH_PEER_SEED;
+  if (!file) {
+    return undefined;
+  }
+  const { seed } = await import(pathToFileURL(path.resolve(file)).href);
+  return seed;
 }
 
 /**

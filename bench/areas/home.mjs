@@ -4,7 +4,7 @@
 // its centre (the splash and the screen transition gone). With a peer build (`--peer=<dir>` or
 // BENCH_PEER_WWW, see ../peer.mjs) the two run turn by turn.
 import { carerFicha } from '../fixtures.mjs';
-import { peerReadySelector, readyReport, roadRows, selectorProbe } from '../peer.mjs';
+import { peerReadySelector, peerSeed, readyReport, roadRows, selectorProbe } from '../peer.mjs';
 export const title = 'Home (stored profile)';
 
 /** Runs in the page from its first script on; reports the frame time (see `readyReport`). */
@@ -47,12 +47,18 @@ function probe() {
 async function once(ctx, baseURL, cpu, isPeer) {
   const p = await ctx.openPage({ cpu: 1 });
   try {
-    // The profile is written at full speed, on the origin of the build measured.
-    await p.page.goto(`${baseURL}/__e2e__/seed.html`);
-    await p.page.waitForFunction(() => 'kivoraSeed' in window);
-    await p.page.evaluate((ficha) => window.kivoraSeed('fichaMedica', [ficha]), carerFicha());
-    await p.page.goto('about:blank');
-    const selector = isPeer ? peerReadySelector() : undefined;
+    // The profile is written at full speed, on the origin of the build measured; a peer that is
+    // another app puts itself into its returning user's state.
+    const seedPeer = isPeer ? await peerSeed() : undefined;
+    if (seedPeer) {
+      await seedPeer(p.page, baseURL);
+    } else {
+      await p.page.goto(`${baseURL}/__e2e__/seed.html`);
+      await p.page.waitForFunction(() => 'kivoraSeed' in window);
+      await p.page.evaluate((ficha) => window.kivoraSeed('fichaMedica', [ficha]), carerFicha());
+      await p.page.goto('about:blank');
+    }
+    const selector = isPeer ? peerReadySelector('home') : undefined;
     await (selector ? p.page.addInitScript(selectorProbe, selector) : p.page.addInitScript(probe));
     await p.throttle(cpu);
     const ready = readyReport(p.page);
