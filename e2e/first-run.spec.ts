@@ -149,6 +149,28 @@ test.describe('first run', () => {
     expect(String(ficha['foto']).length).toBeLessThan(150_000);
   });
 
+  test('"Acepto" tapped in the terms\' first frame, before the slider is set up, still moves on', async ({ page }) => {
+    // Tapped from inside the page in the first frame that shows the button; the slider is set up
+    // only after that frame.
+    await page.addInitScript(() => {
+      const tap = () => {
+        const button = document.querySelector<HTMLElement>('app-first ion-button.accept.hydrated');
+        const strip = document.querySelector('app-first swiper-container') as (HTMLElement & { swiper?: unknown }) | null;
+        if (!button || !button.getBoundingClientRect().width) {
+          requestAnimationFrame(tap);
+          return;
+        }
+        (window as { tappedBeforeSetUp?: boolean }).tappedBeforeSetUp = !strip?.swiper;
+        button.click();
+      };
+      requestAnimationFrame(tap);
+    });
+    await page.goto('/');
+    await expect(activeSlide(page).locator('ion-title')).toHaveText('Tus datos');
+    expect(await page.evaluate(() => (window as { tappedBeforeSetUp?: boolean }).tappedBeforeSetUp)).toBe(true);
+    await expect.poll(() => slideOffset(page)).toBe(0);
+  });
+
   test('a professional skips the child slides and home shows no age; the sex prompt asks each time', async ({ page }) => {
     await page.goto('/');
     await activeSlide(page).getByRole('button', { name: 'Acepto' }).click();

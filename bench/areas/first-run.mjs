@@ -1,6 +1,6 @@
 // The empty-store road: a new install's first interactive screen, the terms slide with "Acepto".
 // The time is taken inside the page, frame by frame: the start of the first frame in which the
-// button is hydrated, laid out in view, on top (the splash gone) and Swiper is set up.
+// button is hydrated, laid out in view, on top (the splash gone) and the slider's frame is drawn.
 // With a peer build (`--peer=<dir>` or BENCH_PEER_WWW, see ../peer.mjs) the two run turn by turn.
 import { peerReadySelector, readyReport, roadRows, selectorProbe } from '../peer.mjs';
 export const title = 'First run (empty store)';
@@ -8,9 +8,9 @@ export const title = 'First run (empty store)';
 /** Runs in the page from its first script on; reports the frame time (see `readyReport`). */
 function probe() {
   const ready = () => {
-    const button = document.querySelector('app-first swiper-slide.swiper-slide-active ion-button.accept.hydrated');
-    const swiper = document.querySelector('app-first swiper-container')?.swiper;
-    if (!button || !swiper?.initialized) {
+    const button = document.querySelector('app-first swiper-slide:first-of-type ion-button.accept.hydrated');
+    // The strip drawn: Swiper's element has its frame, set up or not (a tap on "Acepto" sets it up).
+    if (!button || !document.querySelector('app-first swiper-container')?.shadowRoot?.querySelector('.swiper')) {
       return false;
     }
     const box = button.getBoundingClientRect();

@@ -33,6 +33,7 @@ import { arrowForward } from 'ionicons/icons';
 import type { SwiperContainer } from 'swiper/element';
 import { A11y } from 'swiper/modules';
 
+import { afterPaint } from '../../common/after-paint';
 import { pickDate } from '../../common/date-picker/pick-date';
 import { SliderComponent } from '../../common/slider/slider.component';
 import { A11Y_STYLES } from '../../common/swiper/swiper-element';
@@ -45,6 +46,9 @@ import { NOT_A_PICTURE_MESSAGE, NotAPictureError, PhotoProvider } from '../../..
 import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/local-store/storage-errors';
 import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/ui/ui-texts';
 import { TERMS } from './terms';
+
+/** Swiper's element, which can draw its frame before Swiper is set up on it. */
+type RenderableSwiper = SwiperContainer & { render?: () => void };
 
 /** Weeks the gestation slider starts on; the new record's days agree with it from the start. */
 export const SEMANAS_INICIALES = 36;
@@ -146,6 +150,8 @@ export class FirstPage implements AfterViewInit, OnDestroy {
   /** "Acepto" was tapped: the later slides are wanted now, idle time or not. */
   protected readonly accepted = signal(false);
   private pickingFecha = false;
+  private destroyed = false;
+  private cancelSetUp?: () => void;
 
   private readonly swiperRef = viewChild.required<ElementRef<SwiperContainer>>('swiper');
   /** Present once the later slides are built. */
@@ -187,7 +193,7 @@ export class FirstPage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    const el = this.swiperRef().nativeElement;
+    const el = this.swiperRef().nativeElement as RenderableSwiper;
     Object.assign(el, {
       modules: [A11y],
       injectStyles: [A11Y_STYLES],
@@ -197,23 +203,38 @@ export class FirstPage implements AfterViewInit, OnDestroy {
       // No slide follows the focus: forward is only through the checked buttons.
       a11y: { enabled: true, prevSlideMessage: 'Anterior', nextSlideMessage: 'Siguiente', scrollOnFocus: false },
     });
+    // The terms are drawn in the element's own frame and styles; Swiper's set-up (it measures the
+    // page and builds its module) waits for that frame, or comes at once with a tap on "Acepto".
+    el.render?.();
+    this.cancelSetUp = afterPaint(() => this.setUpSwiper());
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.cancelSetUp?.();
+    this.swiperRef().nativeElement.swiper?.destroy(true, true);
+  }
+
+  private setUpSwiper(): void {
+    const el = this.swiperRef().nativeElement;
+    if (this.destroyed || el.swiper) {
+      return;
+    }
     el.initialize();
     // Swiper moves the slides by transform only. A focused control near a slide's edge would make
     // the browser scroll Swiper's clipped frame instead, leaving the slides half-moved.
     const frame = el.shadowRoot?.querySelector<HTMLElement>('.swiper');
     frame?.addEventListener('scroll', () => frame.scrollTo(0, 0), { passive: true });
     // Forward only through "Acepto" and the arrows, after their checks; back swipes stay possible.
-    if (el.swiper) {
-      el.swiper.allowSlideNext = false;
+    const swiper = this.swiperRef().nativeElement.swiper;
+    if (swiper) {
+      swiper.allowSlideNext = false;
     }
-  }
-
-  ngOnDestroy(): void {
-    this.swiperRef().nativeElement.swiper?.destroy(true, true);
   }
 
   /** Unlocks forward movement for one step, moves, and locks it again. */
   protected nextSlide(): void {
+    this.setUpSwiper();
     const swiper = this.swiperRef().nativeElement.swiper;
     if (!swiper) {
       return;
