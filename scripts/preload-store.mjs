@@ -9,6 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const www = path.resolve(process.argv[2] ?? 'www');
+/** @returns {never} */
 const fail = (message) => {
   console.error(`preload-store: ${message}`);
   process.exit(1);
