@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Page, devices } from '@playwright/test';
 
 import { carerFicha, expect, professionalFicha, readStore, seedStore, test, allowRefusingWrites, refuseWrites } from './fixtures';
 
@@ -53,6 +53,29 @@ async function slideOffset(page: Page): Promise<number> {
   return activeSlide(page).evaluate((slide) => {
     const wizard = slide.closest('swiper-container')!;
     return Math.round(slide.getBoundingClientRect().left - wizard.getBoundingClientRect().left);
+  });
+}
+
+// iOS draws buttons taller than Android; the terms give up the height both need.
+for (const mode of ['md', 'ios'] as const) {
+  test.describe(`the terms slide in ${mode}`, () => {
+    if (mode === 'ios') {
+      test.use({ userAgent: devices['iPhone 13'].userAgent });
+    }
+    test('keeps "Acepto" and "Restaurar un respaldo" whole on screen, from a small phone up', async ({ page }) => {
+      for (const size of [
+        { width: 320, height: 568 },
+        { width: 390, height: 844 },
+      ]) {
+        await page.setViewportSize(size);
+        await page.goto('/');
+        await expect(page.locator(`ion-app.${mode}`)).toBeAttached();
+        for (const name of ['Acepto', 'Restaurar un respaldo']) {
+          const box = (await activeSlide(page).getByRole('button', { name }).boundingBox())!;
+          expect(box.y + box.height, `${name} at ${size.width} × ${size.height}`).toBeLessThanOrEqual(size.height);
+        }
+      }
+    });
   });
 }
 
