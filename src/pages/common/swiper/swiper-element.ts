@@ -1,9 +1,15 @@
-import { register } from 'swiper/element';
+import { register, type SwiperContainer } from 'swiper/element';
 
 // Swiper's element core, without the bundle: the bundle installs every module (effects, virtual
 // slides, thumbs…) into every slider and parses all their styles once per slider. Each slider here
 // names the few modules it uses and the styles they need inside its shadow root.
 register();
+
+/**
+ * Swiper's element, which can draw its frame and styles (`render`) before Swiper is set up on it,
+ * so that a slider's first frame need not wait for Swiper's set-up.
+ */
+export type RenderableSwiper = SwiperContainer & { render?: () => void };
 
 /** Page dots in a row along the bottom edge, for the Pagination module. */
 export const PAGINATION_STYLES = `

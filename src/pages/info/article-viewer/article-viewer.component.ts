@@ -20,7 +20,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import type { SwiperContainer } from 'swiper/element';
 import { A11y, Keyboard, Pagination } from 'swiper/modules';
 
-import { A11Y_STYLES, PAGINATION_STYLES } from '../../common/swiper/swiper-element';
+import { A11Y_STYLES, PAGINATION_STYLES, RenderableSwiper } from '../../common/swiper/swiper-element';
 import { afterPaint, cancelIdle, whenIdle } from '../../common/after-paint';
 import { PictureViewerProvider } from '../../common/picture-viewer/picture-viewer.provider';
 import { MISSING_PICTURE } from '../../common/picture-viewer/missing-picture';
@@ -36,9 +36,6 @@ const SECTION_IDLE_TIMEOUT_MS = 1000;
 
 /** The page dots' spoken names, the same for the dots drawn first and for Swiper's own. */
 const BULLET_MESSAGE = 'Ir a la página {{index}}';
-
-/** The element's own drawing of its shadow DOM, which `initialize` runs first. */
-type RenderableSwiper = SwiperContainer & { render?: () => void };
 
 /**
  * An article as a strip of pages: the index first, then one page per section, each page scrolling

@@ -36,7 +36,7 @@ import { A11y } from 'swiper/modules';
 import { afterPaint } from '../../common/after-paint';
 import { pickDate } from '../../common/date-picker/pick-date';
 import { SliderComponent } from '../../common/slider/slider.component';
-import { A11Y_STYLES } from '../../common/swiper/swiper-element';
+import { A11Y_STYLES, RenderableSwiper } from '../../common/swiper/swiper-element';
 import { DEFAULT_FOTO, Ficha, Genero, UserType } from '../../../providers/ficha-provider/ficha';
 import { FichaProvider, isConflict } from '../../../providers/ficha-provider/ficha-provider';
 import { localIsoDate } from '../../../providers/utils/date-utils';
@@ -46,9 +46,6 @@ import { NOT_A_PICTURE_MESSAGE, NotAPictureError, PhotoProvider } from '../../..
 import { isQuotaError, STORAGE_FULL_MESSAGE } from '../../../providers/local-store/storage-errors';
 import { PICKER_CANCEL, PICKER_DONE } from '../../../providers/ui/ui-texts';
 import { TERMS } from './terms';
-
-/** Swiper's element, which can draw its frame before Swiper is set up on it. */
-type RenderableSwiper = SwiperContainer & { render?: () => void };
 
 /** Weeks the gestation slider starts on; the new record's days agree with it from the start. */
 export const SEMANAS_INICIALES = 36;
