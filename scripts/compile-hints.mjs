@@ -4,9 +4,10 @@
 // chart calls it. The line shifts the file by one line, so a source map next to it gets an empty
 // first line too, and the service worker's manifest gets the file's new hash.
 // node scripts/compile-hints.mjs [www]
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { rehash } from './ngsw-hash.mjs';
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 const www = path.resolve(process.argv[2] ?? 'www');
@@ -33,17 +34,6 @@ if (!code.startsWith(HINT)) {
     map.mappings = `;${map.mappings}`;
     fs.writeFileSync(mapFile, JSON.stringify(map));
   }
-  // The worker checks every file it caches against this hash (SHA-1 of the bytes, as `ng build` writes it).
-  const manifestFile = path.join(www, 'ngsw.json');
-  if (fs.existsSync(manifestFile)) {
-    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
-    const key = `/${name}`;
-    if (!(key in manifest.hashTable)) {
-      console.error(`compile-hints: ${key} is missing from ngsw.json`);
-      process.exit(1);
-    }
-    manifest.hashTable[key] = crypto.createHash('sha1').update(fs.readFileSync(file)).digest('hex');
-    fs.writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
-  }
+  rehash(www, name, 'compile-hints');
 }
 console.log(`compile-hints: ${name} compiled eagerly`);

@@ -4,9 +4,10 @@
 // Preloaded, it is fetched and compiled meanwhile and only evaluated when the app imports it. The
 // service worker's manifest gets index.html's new hash.
 // node scripts/preload-store.mjs [www]
-import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { rehash } from './ngsw-hash.mjs';
 
 const www = path.resolve(process.argv[2] ?? 'www');
 /** @returns {never} */
@@ -31,15 +32,6 @@ if (!html.includes(link)) {
     fail('the app script is missing from index.html');
   }
   fs.writeFileSync(indexFile, html.replace(main[0], main[0] + link));
-  // The worker checks every file it caches against this hash (SHA-1 of the bytes, as `ng build` writes it).
-  const manifestFile = path.join(www, 'ngsw.json');
-  if (fs.existsSync(manifestFile)) {
-    const manifest = JSON.parse(fs.readFileSync(manifestFile, 'utf8'));
-    if (!('/index.html' in manifest.hashTable)) {
-      fail('/index.html is missing from ngsw.json');
-    }
-    manifest.hashTable['/index.html'] = crypto.createHash('sha1').update(fs.readFileSync(indexFile)).digest('hex');
-    fs.writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
-  }
+  rehash(www, 'index.html', 'preload-store');
 }
 console.log(`preload-store: ${name} preloaded by index.html`);
