@@ -78,6 +78,26 @@ test.describe('growth curves', () => {
     expect(await tooltipAt(page, { x: [0, 36], y: [49, 92] }, 7, 64)).toMatch(/^X: 7\.00 Y:64\.00 27\/09\/2025 · 7 meses · 64 cm · p\d+$/);
   });
 
+  test('a chart opened after a while on the list, once its points are worked out ahead, shows them as one opened at once', async ({
+    page,
+  }) => {
+    await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2025-03-01', diasGestacion: 266 })]);
+    await seedStore(page, 'events', [
+      { _id: 'e1', title: 'Control', type: 'pediatra', date: '2025-06-29T12:00:00.000Z', peso: 5000, estatura: 58 },
+      { _id: 'e2', title: 'Control', type: 'pediatra', date: '2025-09-27T12:00:00.000Z', peso: 6500, estatura: 64 },
+    ]);
+    await page.clock.install({ time: NOW });
+    await page.goto('/curvas');
+    await expect(row(page, 'Estatura / Edad', '0 a 36 meses')).toBeVisible();
+    // The list works its curves out while idle, a second after it shows.
+    await page.waitForTimeout(3000);
+
+    await row(page, 'Estatura / Edad', '0 a 36 meses').click();
+    await chartReady(page);
+    expect(await tooltipAt(page, { x: [0, 36], y: [49, 92] }, 4, 58)).toMatch(/^X: 4\.00 Y:58\.00 29\/06\/2025 · 4 meses · 58 cm · p\d+$/);
+    expect(await tooltipAt(page, { x: [0, 36], y: [49, 92] }, 7, 64)).toMatch(/^X: 7\.00 Y:64\.00 27\/09\/2025 · 7 meses · 64 cm · p\d+$/);
+  });
+
   test('weight for length joins the check-ups from the newest to the oldest', async ({ page }) => {
     await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2025-03-01', diasGestacion: 266 })]);
     // `_id` order differs from date order; lengths do not grow with the dates.

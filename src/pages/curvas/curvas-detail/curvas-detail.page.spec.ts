@@ -5,7 +5,7 @@ import { EventsProvider } from '../../../providers/events-provider/events-provid
 import { Ficha, newFicha } from '../../../providers/ficha-provider/ficha';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { DialogsProvider } from '../../../providers/ui/dialogs';
-import { CurvasDetailPage } from './curvas-detail.page';
+import { chartInput, CurvasDetailPage, dropPreparedCharts, prepareCharts, preparedChart } from './curvas-detail.page';
 
 describe('CurvasDetailPage when it cannot draw', () => {
   let getAll: ReturnType<typeof vi.fn<() => Promise<Event[]>>>;
@@ -77,5 +77,45 @@ describe('CurvasDetailPage when it cannot draw', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(getAll).toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('charts worked out ahead by the chooser', () => {
+  const ficha: Ficha = { ...newFicha(38), nombre: 'Sofía Rojas', fechaNacimiento: '2025-03-01', genero: 'f' };
+  const checkUp = (id: string, date: string, peso: number): Event =>
+    ({ _id: id, title: 'Control', type: 'pediatra', date, peso, estatura: 70, perimetroCraneal: 44 }) as Event;
+  const events: readonly Event[] = [checkUp('a', '2025-09-01T12:00:00.000Z', 7000), checkUp('b', '2026-03-01T12:00:00.000Z', 9000)];
+  const now = (step: () => void) => step();
+  const from = { ficha, curves: [{ key: 'pesom3' as const, curva: 'Peso' }], events: () => Promise.resolve(events) };
+
+  afterEach(() => dropPreparedCharts());
+
+  it('serve the same profile and list of check-ups only, and are gone once dropped', async () => {
+    prepareCharts(from, now);
+    await new Promise((resolve) => setTimeout(resolve));
+    const ahead = preparedChart('pesom3', 'Peso', ficha, events);
+    const fresh = chartInput('pesom3', 'Peso', ficha, 'f', events);
+    expect(fresh.input.child?.points).toHaveLength(2);
+    expect(ahead?.input.child?.points).toEqual(fresh.input.child?.points);
+    expect(ahead?.notes).toEqual(fresh.notes);
+
+    const misses: [string, Parameters<typeof preparedChart>][] = [
+      ['another list, even with the same check-ups', ['pesom3', 'Peso', ficha, [...events]]],
+      ['the profile saved since', ['pesom3', 'Peso', { ...ficha }, events]],
+      ['another curve', ['estaturam3', 'Estatura', ficha, events]],
+      ['another title', ['pesom3', 'Peso de Sofía', ficha, events]],
+    ];
+    for (const [, args] of misses) {
+      expect(preparedChart(...args)).toBeUndefined();
+    }
+    dropPreparedCharts();
+    expect(preparedChart('pesom3', 'Peso', ficha, events)).toBeUndefined();
+  });
+
+  it('stop when told, and work nothing out for a professional', async () => {
+    prepareCharts(from, now)();
+    prepareCharts({ ...from, ficha: { ...ficha, user_type: 'profesional' } }, now);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(preparedChart('pesom3', 'Peso', ficha, events)).toBeUndefined();
   });
 });

@@ -52,15 +52,52 @@ import {
 /** The throwaway charts: to be drawn, being drawn (one per task), or over once a real chart is drawn. */
 let warmUp: 'due' | 'running' | 'over' = 'due';
 
+/** A curve the chooser offers, and what its chart is drawn from. */
+export interface ChartToPrepare {
+  readonly key: CurveKey;
+  readonly curva: string;
+}
+
+/** What the chooser hands `prepareCharts`: the profile, the curves it lists and the check-ups. */
+export interface PrepareFrom {
+  readonly ficha: Ficha;
+  readonly curves: readonly ChartToPrepare[];
+  /** The check-ups, as the events store keeps them. */
+  readonly events: () => Promise<readonly Event[]>;
+}
+
+/** What a chart is drawn from: its input and a note per check-up far off the curves. */
+export interface ChartAhead {
+  readonly input: ChartInput;
+  readonly notes: readonly string[];
+}
+
+/** A chart's input worked out ahead, for one profile and one list of check-ups (by identity). */
+interface PreparedChart {
+  readonly ficha: Ficha;
+  readonly events: readonly Event[];
+  readonly prepared: ChartAhead;
+}
+
+/** Inputs worked out while the chooser was idle, by curve key; freed as the chooser closes. */
+const preparedCharts = new Map<CurveKey, PreparedChart>();
+
+/** Frees the inputs worked out ahead. */
+export function dropPreparedCharts(): void {
+  preparedCharts.clear();
+}
+
 /**
  * Draws small throwaway charts off screen, once per run, so that the first chart the user opens
  * finds ECharts' code compiled and warm. One step per task, each handed to `later` (an idle
  * moment): a tap made meanwhile waits for one step, not for the whole warm-up. The axes come
  * first, then two whole charts on a few points each: the second runs on code compiled by the
- * first, so the chart the user opens finds more of it already optimised.
+ * first, so the chart the user opens finds more of it already optimised. `then` follows, in a step
+ * of its own, once the warm-up is over or was already.
  */
-export function warmUpChart(later: (step: () => void) => void): void {
+export function warmUpChart(later: (step: () => void) => void, then?: () => void): void {
   if (warmUp !== 'due') {
+    then?.();
     return;
   }
   warmUp = 'running';
@@ -78,10 +115,12 @@ export function warmUpChart(later: (step: () => void) => void): void {
   const draw = (i: number): void => {
     // A real chart drawn meanwhile has warmed the code up itself.
     if (warmUp !== 'running') {
+      later(() => then?.());
       return;
     }
     if (i === steps.length) {
       warmUp = 'over';
+      later(() => then?.());
       return;
     }
     const chart = echarts.init(document.createElement('div'), null, { locale: 'ES', ...size });
@@ -97,6 +136,53 @@ export function warmUpChart(later: (step: () => void) => void): void {
     later(() => draw(i + 1));
   };
   draw(0);
+}
+
+/**
+ * Works out, for a carer, the child's points on each curve the chooser offers, one curve per step
+ * handed to `later`, so that opening one of them goes straight to drawing. What is worked out
+ * serves only the same profile and the same list of check-ups (a change replaces either). Returns
+ * what stops it.
+ */
+export function prepareCharts(from: PrepareFrom, later: (step: () => void) => void): () => void {
+  let stopped = false;
+  const sexo = from.ficha.genero;
+  if (from.ficha.user_type === 'profesional' || !isSexo(sexo)) {
+    return () => undefined;
+  }
+  const prepare = (i: number): void => {
+    const curve = from.curves[i];
+    if (stopped || !curve) {
+      return;
+    }
+    from
+      .events()
+      .then((events) => {
+        if (stopped) {
+          return;
+        }
+        preparedCharts.set(curve.key, {
+          ficha: from.ficha,
+          events,
+          prepared: chartInput(curve.key, curve.curva, from.ficha, sexo, events),
+        });
+        later(() => prepare(i + 1));
+      })
+      .catch((err: unknown) => {
+        // The chart reads the check-ups again as it opens, and says so if it cannot.
+        log('curvas: chart preparation failed', err);
+      });
+  };
+  prepare(0);
+  return () => {
+    stopped = true;
+  };
+}
+
+/** The input `prepareCharts` worked out for this curve, profile and list of check-ups, if any. */
+export function preparedChart(key: CurveKey, curva: string, ficha: Ficha, events: readonly Event[] | undefined): ChartAhead | undefined {
+  const ahead = preparedCharts.get(key);
+  return ahead && ahead.ficha === ficha && ahead.events === events && ahead.prepared.input.curva === curva ? ahead.prepared : undefined;
 }
 
 /** Set when the chart's first frame is on screen. */
@@ -292,42 +378,21 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
     if (left) {
       this.showLeft(left);
     } else {
-      let input: ChartInput;
-      try {
-        input = this.chartInput(key, title, ficha, ficha.genero, events);
-      } catch (err) {
-        log('curvas: check-ups not drawable', err);
-        this.fail('No se pudieron leer los controles. Vuelve atrás e inténtalo de nuevo.');
-        return;
+      let prepared = preparedChart(key, title, ficha, events);
+      if (!prepared) {
+        try {
+          prepared = chartInput(key, title, ficha, ficha.genero, events);
+        } catch (err) {
+          log('curvas: check-ups not drawable', err);
+          this.fail('No se pudieron leer los controles. Vuelve atrás e inténtalo de nuevo.');
+          return;
+        }
       }
-      this.draw(input, { ficha, events });
+      this.notes.set(prepared.notes);
+      this.draw(prepared.input, { ficha, events });
     }
     // At the top: at the bottom it would cover the zoom slider and the axis title.
     void this.dialogs.toast('Curva de crecimiento cargada', undefined, 'top');
-  }
-
-  /** The chart of curve `key`: the sex's reference lines and, for a carer, the child's check-ups. */
-  private chartInput(key: CurveKey, curva: string, ficha: Ficha, sexo: Sexo, events?: readonly Event[]): ChartInput {
-    const input: ChartInput = { curva, key, table: dataCollection[key][sexo] };
-    if (!events) {
-      return input;
-    }
-    const marks = childMarks(events, ficha.fechaNacimiento, ficha.diasGestacion, key);
-    const far = marks.map((m) => {
-      const a = assessOnCurve(key, sexo, m.point[0], m.point[1]);
-      return a.kind === 'value' && a.farOff;
-    });
-    this.notes.set(marks.filter((_, i) => far[i]).map(farOffNote));
-    return {
-      ...input,
-      child: {
-        name: ficha.nombre.trim() || 'Mediciones',
-        points: marks.map((m) => m.point),
-        // Built for the point tapped: a thousand of them cost a slow phone a noticeable moment.
-        details: (i) => pointDetail(marks[i], key, sexo),
-        farOff: far,
-      },
-    };
   }
 
   /** Puts the chart left by the last opening of this same curve back on screen, as it was drawn. */
@@ -363,6 +428,35 @@ export class CurvasDetailPage implements AfterViewInit, OnDestroy {
     this.message.set(message);
     this.state.set('failed');
   }
+}
+
+/**
+ * The chart of curve `key`: the sex's reference lines and, for a carer, the child's check-ups,
+ * with one note per check-up whose value lies far off the curves.
+ */
+export function chartInput(key: CurveKey, curva: string, ficha: Ficha, sexo: Sexo, events?: readonly Event[]): ChartAhead {
+  const input: ChartInput = { curva, key, table: dataCollection[key][sexo] };
+  if (!events) {
+    return { input, notes: [] };
+  }
+  const marks = childMarks(events, ficha.fechaNacimiento, ficha.diasGestacion, key);
+  const far = marks.map((m) => {
+    const a = assessOnCurve(key, sexo, m.point[0], m.point[1]);
+    return a.kind === 'value' && a.farOff;
+  });
+  return {
+    input: {
+      ...input,
+      child: {
+        name: ficha.nombre.trim() || 'Mediciones',
+        points: marks.map((m) => m.point),
+        // Built for the point tapped: a thousand of them cost a slow phone a noticeable moment.
+        details: (i) => pointDetail(marks[i], key, sexo),
+        farOff: far,
+      },
+    },
+    notes: marks.filter((_, i) => far[i]).map(farOffNote),
+  };
 }
 
 /** Room under the chart for each note, up to three. */

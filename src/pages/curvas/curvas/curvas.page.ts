@@ -48,7 +48,11 @@ const CHART_WARM_UP_MS = 1000;
 })
 export class CurvasPage implements OnDestroy {
   private readonly nav = inject(NavController);
+  private readonly injector = inject(Injector);
   private prefetch?: ReturnType<typeof setTimeout>;
+  private chart?: Promise<typeof import('../curvas-detail/curvas-detail.page') | undefined>;
+  private stopPreparing?: () => void;
+  private destroyed = false;
   private cancelWarmUp?: () => void;
   private readonly closeChooser = chooserOpen();
 
@@ -66,9 +70,8 @@ export class CurvasPage implements OnDestroy {
   constructor() {
     // The store starts reading the check-ups when it is first asked for, so the chart finds them
     // ready; asked once the list is on screen, so the list's first frame does not wait for it.
-    const injector = inject(Injector);
     afterNextRender(() => {
-      this.cancelWarmUp = afterPaint(() => injector.get(EventsProvider));
+      this.cancelWarmUp = afterPaint(() => this.injector.get(EventsProvider));
     });
   }
 
@@ -77,10 +80,13 @@ export class CurvasPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.destroyed = true;
     clearTimeout(this.prefetch);
     this.cancelWarmUp?.();
-    // The chart kept for going back to it is of no use outside the curves.
+    this.stopPreparing?.();
+    // The chart kept for going back to it, and the charts worked out ahead, are of no use outside the curves.
     this.closeChooser();
+    void this.chart?.then((m) => m?.dropPreparedCharts());
   }
 
   /** Opens the chart of one curve; the key in the address lets a reload draw it again. */
@@ -94,8 +100,9 @@ export class CurvasPage implements OnDestroy {
 
   /**
    * Fetches the chart screen (ECharts and the reference tables) as soon as the list is on screen,
-   * so that a quick tap finds it on its way, then warms ECharts up when the phone is idle, a moment
-   * after the list has appeared so that its own entrance stays smooth.
+   * so that a quick tap finds it on its way, then, when the phone is idle, warms ECharts up and
+   * works out the child's points on each curve listed, a moment after the list has appeared so
+   * that its own entrance stays smooth.
    */
   private prefetchChart(): void {
     if (this.prefetch !== undefined) {
@@ -105,8 +112,28 @@ export class CurvasPage implements OnDestroy {
       log('curvas: chart prefetch failed', err);
       return undefined;
     });
+    this.chart = chart;
+    const ficha = this.ficha;
+    const from = ficha && {
+      ficha,
+      curves: (this.rows() ?? []).map((row) => ({ key: row.type, curva: row.curva })),
+      events: () => this.injector.get(EventsProvider).getAll(),
+    };
     this.prefetch = setTimeout(() => {
-      void chart.then((m) => m && idleStep(() => m.warmUpChart(idleStep)));
+      void chart.then(
+        (m) =>
+          m &&
+          idleStep(() => {
+            if (this.destroyed) {
+              return;
+            }
+            m.warmUpChart(idleStep, () => {
+              if (from && !this.destroyed) {
+                this.stopPreparing = m.prepareCharts(from, idleStep);
+              }
+            });
+          }),
+      );
     }, CHART_WARM_UP_MS);
   }
 }
