@@ -108,6 +108,10 @@ describe('charts worked out ahead by the chooser', () => {
     for (const [, args] of misses) {
       expect(preparedChart(...args)).toBeUndefined();
     }
+    // Started again (back on the list), the curves already worked out are kept as they are.
+    prepareCharts(from, now);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(preparedChart('pesom3', 'Peso', ficha, events)).toBe(ahead);
     dropPreparedCharts();
     expect(preparedChart('pesom3', 'Peso', ficha, events)).toBeUndefined();
   });

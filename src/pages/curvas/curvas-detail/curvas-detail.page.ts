@@ -140,9 +140,9 @@ export function warmUpChart(later: (step: () => void) => void, then?: () => void
 
 /**
  * Works out, for a carer, the child's points on each curve the chooser offers, one curve per step
- * handed to `later`, so that opening one of them goes straight to drawing. What is worked out
- * serves only the same profile and the same list of check-ups (a change replaces either). Returns
- * what stops it.
+ * handed to `later` (the first one too), so that opening one of them goes straight to drawing.
+ * What is worked out serves only the same profile and the same list of check-ups (a change
+ * replaces either); a curve already worked out for them is skipped. Returns what stops it.
  */
 export function prepareCharts(from: PrepareFrom, later: (step: () => void) => void): () => void {
   let stopped = false;
@@ -161,6 +161,10 @@ export function prepareCharts(from: PrepareFrom, later: (step: () => void) => vo
         if (stopped) {
           return;
         }
+        if (preparedChart(curve.key, curve.curva, from.ficha, events)) {
+          prepare(i + 1);
+          return;
+        }
         preparedCharts.set(curve.key, {
           ficha: from.ficha,
           events,
@@ -173,7 +177,7 @@ export function prepareCharts(from: PrepareFrom, later: (step: () => void) => vo
         log('curvas: chart preparation failed', err);
       });
   };
-  prepare(0);
+  later(() => prepare(0));
   return () => {
     stopped = true;
   };

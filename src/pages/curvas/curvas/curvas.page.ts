@@ -50,8 +50,12 @@ export class CurvasPage implements OnDestroy {
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
   private prefetch?: ReturnType<typeof setTimeout>;
-  private chart?: Promise<typeof import('../curvas-detail/curvas-detail.page') | undefined>;
+  private chart?: Promise<ChartModule | undefined>;
+  /** The chart's code, once its warm-up has been handed over. */
+  private warmedUp?: ChartModule;
   private stopPreparing?: () => void;
+  /** Whether another screen is opening or open over the list: nothing is worked out meanwhile. */
+  private away = false;
   private destroyed = false;
   private cancelWarmUp?: () => void;
   private readonly closeChooser = chooserOpen();
@@ -76,7 +80,13 @@ export class CurvasPage implements OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    this.away = false;
     this.prefetchChart();
+    this.prepareCharts();
+  }
+
+  ionViewWillLeave(): void {
+    this.leave();
   }
 
   ngOnDestroy(): void {
@@ -91,11 +101,20 @@ export class CurvasPage implements OnDestroy {
 
   /** Opens the chart of one curve; the key in the address lets a reload draw it again. */
   protected async showCurva(row: CurveRow): Promise<void> {
+    this.leave();
     await this.nav.navigateForward(['/curvas', row.type], { queryParams: { curva: row.curva } });
   }
 
   protected async openCalculadora(): Promise<void> {
+    this.leave();
     await this.nav.navigateForward(['/curvas', 'calculadora']);
+  }
+
+  /** From the tap on, the screen being opened has the phone to itself. */
+  private leave(): void {
+    this.away = true;
+    this.stopPreparing?.();
+    this.stopPreparing = undefined;
   }
 
   /**
@@ -113,30 +132,36 @@ export class CurvasPage implements OnDestroy {
       return undefined;
     });
     this.chart = chart;
-    const ficha = this.ficha;
-    const from = ficha && {
-      ficha,
-      curves: (this.rows() ?? []).map((row) => ({ key: row.type, curva: row.curva })),
-      events: () => this.injector.get(EventsProvider).getAll(),
-    };
     this.prefetch = setTimeout(() => {
       void chart.then(
         (m) =>
           m &&
           idleStep(() => {
-            if (this.destroyed) {
-              return;
+            if (!this.destroyed) {
+              this.warmedUp = m;
+              m.warmUpChart(idleStep, () => this.prepareCharts());
             }
-            m.warmUpChart(idleStep, () => {
-              if (from && !this.destroyed) {
-                this.stopPreparing = m.prepareCharts(from, idleStep);
-              }
-            });
           }),
       );
     }, CHART_WARM_UP_MS);
   }
+
+  /**
+   * For a carer, works out the child's points on each curve listed, one per idle moment, while the
+   * list is the screen shown and once ECharts has been warmed up; a curve done before is skipped.
+   */
+  private prepareCharts(): void {
+    const m = this.warmedUp;
+    const ficha = this.ficha;
+    if (!m || !ficha || this.away || this.destroyed || this.stopPreparing) {
+      return;
+    }
+    const curves = (this.rows() ?? []).map((row) => ({ key: row.type, curva: row.curva }));
+    this.stopPreparing = m.prepareCharts({ ficha, curves, events: () => this.injector.get(EventsProvider).getAll() }, idleStep);
+  }
 }
+
+type ChartModule = typeof import('../curvas-detail/curvas-detail.page');
 
 function rowsOf(ficha: Ficha | undefined): CurveRow[] | undefined {
   return ficha && offeredRows(ficha, new Date());
