@@ -17,6 +17,15 @@ async function offeredRows(page: Page): Promise<string[]> {
   return (await items.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
 }
 
+/** A girl born at 38 weeks on 1 March 2025, measured at four and at seven months. */
+async function seedTwoCheckUps(page: Page): Promise<void> {
+  await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2025-03-01', diasGestacion: 266 })]);
+  await seedStore(page, 'events', [
+    { _id: 'e1', title: 'Control', type: 'pediatra', date: '2025-06-29T12:00:00.000Z', peso: 5000, estatura: 58 },
+    { _id: 'e2', title: 'Control', type: 'pediatra', date: '2025-09-27T12:00:00.000Z', peso: 6500, estatura: 64 },
+  ]);
+}
+
 test.describe('growth curves', () => {
   test('a child born at 32 weeks sees her corrected weight points, also after a reload', async ({ page }) => {
     await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2025-03-01', diasGestacion: 224 })]);
@@ -46,11 +55,7 @@ test.describe('growth curves', () => {
   });
 
   test('the same curve opened again answers its taps as before, and another curve shows its own points', async ({ page }) => {
-    await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2025-03-01', diasGestacion: 266 })]);
-    await seedStore(page, 'events', [
-      { _id: 'e1', title: 'Control', type: 'pediatra', date: '2025-06-29T12:00:00.000Z', peso: 5000, estatura: 58 },
-      { _id: 'e2', title: 'Control', type: 'pediatra', date: '2025-09-27T12:00:00.000Z', peso: 6500, estatura: 64 },
-    ]);
+    await seedTwoCheckUps(page);
     await page.clock.install({ time: NOW });
     await page.goto('/curvas');
     const weight: Axes = { x: [0, 36], y: [2, 16] };
@@ -81,11 +86,7 @@ test.describe('growth curves', () => {
   test('a chart opened after a while on the list, once its points are worked out ahead, shows them as one opened at once', async ({
     page,
   }) => {
-    await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2025-03-01', diasGestacion: 266 })]);
-    await seedStore(page, 'events', [
-      { _id: 'e1', title: 'Control', type: 'pediatra', date: '2025-06-29T12:00:00.000Z', peso: 5000, estatura: 58 },
-      { _id: 'e2', title: 'Control', type: 'pediatra', date: '2025-09-27T12:00:00.000Z', peso: 6500, estatura: 64 },
-    ]);
+    await seedTwoCheckUps(page);
     await page.clock.install({ time: NOW });
     await page.goto('/curvas');
     await expect(row(page, 'Estatura / Edad', '0 a 36 meses')).toBeVisible();
