@@ -52,7 +52,7 @@ import {
 /** The throwaway charts: to be drawn, being drawn (one per task), or over once a real chart is drawn. */
 let warmUp: 'due' | 'running' | 'over' = 'due';
 
-/** A curve the chooser offers, and what its chart is drawn from. */
+/** A curve the chooser offers: its key and the title its chart is opened with. */
 export interface ChartToPrepare {
   readonly key: CurveKey;
   readonly curva: string;

@@ -51,8 +51,8 @@ export class CurvasPage implements OnDestroy {
   private readonly injector = inject(Injector);
   private prefetch?: ReturnType<typeof setTimeout>;
   private chart?: Promise<ChartModule | undefined>;
-  /** The chart's code, once its warm-up has been handed over. */
-  private warmedUp?: ChartModule;
+  /** The chart's code, once the list has handed it its warm-up. */
+  private chartCode?: ChartModule;
   private stopPreparing?: () => void;
   /** Whether another screen is opening or open over the list: nothing is worked out meanwhile. */
   private away = false;
@@ -138,7 +138,7 @@ export class CurvasPage implements OnDestroy {
           m &&
           idleStep(() => {
             if (!this.destroyed) {
-              this.warmedUp = m;
+              this.chartCode = m;
               m.warmUpChart(idleStep, () => this.prepareCharts());
             }
           }),
@@ -151,7 +151,7 @@ export class CurvasPage implements OnDestroy {
    * list is the screen shown and once ECharts has been warmed up; a curve done before is skipped.
    */
   private prepareCharts(): void {
-    const m = this.warmedUp;
+    const m = this.chartCode;
     const ficha = this.ficha;
     if (!m || !ficha || this.away || this.destroyed || this.stopPreparing) {
       return;
