@@ -180,7 +180,8 @@ test.describe('content security policy', () => {
 
   test('the wizard runs under the policy, photo from the library included', async ({ page }) => {
     await page.goto('/');
-    const slide = page.locator('swiper-slide.swiper-slide-active');
+    // The slide on screen, once its `inert` is lifted.
+    const slide = page.locator('swiper-slide.swiper-slide-active:not([inert])');
     await expect(slide.locator('ion-title')).toHaveText('Términos y condiciones');
     await slide.getByRole('button', { name: 'Acepto' }).click();
     await expect(slide.locator('ion-title')).toHaveText('Tus datos');

@@ -65,7 +65,8 @@ test.describe('data safety', () => {
   test('a wizard finished after a profile was stored elsewhere keeps that profile and says so', async ({ page, context }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/first$/);
-    const slide = page.locator('swiper-slide.swiper-slide-active');
+    // The slide on screen, once its `inert` is lifted.
+    const slide = page.locator('swiper-slide.swiper-slide-active:not([inert])');
     await slide.getByRole('button', { name: 'Acepto' }).click();
     await slide.getByRole('radio', { name: 'Soy profesional de la salud' }).click();
     // Another window stores a profile meanwhile.

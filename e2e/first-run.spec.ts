@@ -16,7 +16,9 @@ async function expectErrorAlert(page: Page, message: string): Promise<void> {
   }).toPass({ timeout: 5000 });
 }
 
-const activeSlide = (page: Page) => page.locator('swiper-slide.swiper-slide-active');
+// The slide on screen, once it takes taps: Swiper marks it active as it starts moving, and the
+// wizard lifts its \`inert\` when told of the change, a moment later.
+const activeSlide = (page: Page) => page.locator('swiper-slide.swiper-slide-active:not([inert])');
 
 async function forward(page: Page): Promise<void> {
   await activeSlide(page).getByRole('button', { name: 'Siguiente' }).click();
