@@ -154,6 +154,25 @@ describe('chart configuration', () => {
     }
   });
 
+  it('keeps the ticks on whole units and their labels when zoomed to a window that starts between two', () => {
+    const cases = [
+      { key: 'pesom3', window: [14.7, 36], labels: ['15', '18', '21', '24', '27', '30', '33', '36'] },
+      { key: 'pesoM2', window: [50.3, 200.6], labels: ['5', '6', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16'] },
+    ] as const;
+    for (const { key, window, labels } of cases) {
+      const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 390, height: 760 });
+      try {
+        chart.setOption(buildChartOption({ curva: 'Peso', key, table: dataCollection[key].f }));
+        chart.dispatchAction({ type: 'dataZoom', dataZoomIndex: 0, startValue: window[0], endValue: window[1] });
+        // The x axis's labels are the centred numbers (the y axis's are right-aligned).
+        const xLabels = [...chart.renderToSVGString().matchAll(/text-anchor="middle"[^>]*>(\d+)</g)].map((m) => m[1]);
+        expect(xLabels, key).toEqual(labels);
+      } finally {
+        chart.dispose();
+      }
+    }
+  });
+
   it('for a professional draws the six reference lines of the chosen sex only', () => {
     const option = buildChartOption({ curva: 'IMC', key: 'IMC', table: dataCollection.IMC.m });
     const series = seriesOf(option) as unknown as { name: string; data: number[][] }[];

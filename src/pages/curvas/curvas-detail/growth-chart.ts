@@ -465,7 +465,11 @@ export function buildChartOption(
       nameGap: 28,
       min: x[0],
       max: x[1],
-      interval: settings.xInterval,
+      // A fixed interval would count the ticks from the window's start once zoomed, so a window
+      // starting between two months had its ticks between them and the labels, on whole values,
+      // were left out; bounding ECharts' own interval keeps the ticks on whole units.
+      minInterval: settings.xInterval,
+      maxInterval: settings.xInterval,
       splitLine: { show: true, lineStyle: { width: 1 } },
       ...labels.xAxis,
     },
