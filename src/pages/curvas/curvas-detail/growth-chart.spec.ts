@@ -118,10 +118,14 @@ describe('chart configuration', () => {
     ]);
   });
 
-  function renderSvg(option: ReturnType<typeof buildChartOption>): string {
+  /** The chart as SVG, zoomed to the x `zoom` window if given. */
+  function renderSvg(option: ReturnType<typeof buildChartOption>, zoom?: readonly [number, number]): string {
     const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 390, height: 760 });
     try {
       chart.setOption(option);
+      if (zoom) {
+        chart.dispatchAction({ type: 'dataZoom', dataZoomIndex: 0, startValue: zoom[0], endValue: zoom[1] });
+      }
       return chart.renderToSVGString();
     } finally {
       chart.dispose();
@@ -160,16 +164,12 @@ describe('chart configuration', () => {
       { key: 'pesoM2', window: [50.3, 200.6], labels: ['5', '6', '7', '8', '9', '10', '11', '12', '13', '14', '15', '16'] },
     ] as const;
     for (const { key, window, labels } of cases) {
-      const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 390, height: 760 });
-      try {
-        chart.setOption(buildChartOption({ curva: 'Peso', key, table: dataCollection[key].f }));
-        chart.dispatchAction({ type: 'dataZoom', dataZoomIndex: 0, startValue: window[0], endValue: window[1] });
-        // The x axis's labels are the centred numbers (the y axis's are right-aligned).
-        const xLabels = [...chart.renderToSVGString().matchAll(/text-anchor="middle"[^>]*>(\d+)</g)].map((m) => m[1]);
-        expect(xLabels, key).toEqual(labels);
-      } finally {
-        chart.dispose();
-      }
+      const svg = renderSvg(buildChartOption({ curva: 'Peso', key, table: dataCollection[key].f }), window);
+      // The x axis's labels are the centred numbers (the y axis's are right-aligned).
+      expect(
+        [...svg.matchAll(/text-anchor="middle"[^>]*>(\d+)</g)].map((m) => m[1]),
+        key,
+      ).toEqual(labels);
     }
   });
 

@@ -465,9 +465,8 @@ export function buildChartOption(
       nameGap: 28,
       min: x[0],
       max: x[1],
-      // A fixed interval would count the ticks from the window's start once zoomed, so a window
-      // starting between two months had its ticks between them and the labels, on whole values,
-      // were left out; bounding ECharts' own interval keeps the ticks on whole units.
+      // Bounded rather than fixed: a fixed interval counts the ticks from a zoom window's start,
+      // off the whole months or years that carry the labels.
       minInterval: settings.xInterval,
       maxInterval: settings.xInterval,
       splitLine: { show: true, lineStyle: { width: 1 } },
