@@ -99,6 +99,34 @@ test.describe('growth curves', () => {
     expect(await tooltipAt(page, { x: [0, 36], y: [49, 92] }, 7, 64)).toMatch(/^X: 7\.00 Y:64\.00 27\/09\/2025 · 7 meses · 64 cm · p\d+$/);
   });
 
+  test('home warms the chart up while idle, and a curve opened from home afterwards shows its points', async ({ page }) => {
+    // Dated from today: the warm-up's mark is read from the page's own clock, which a fake one hides.
+    const day = 86_400_000;
+    const birth = new Date(Date.now() - 270 * day).toISOString().slice(0, 10);
+    await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: birth, diasGestacion: 266 })]);
+    await seedStore(page, 'events', [
+      {
+        _id: 'e1',
+        title: 'Control',
+        type: 'pediatra',
+        date: new Date(Date.parse(`${birth}T12:00:00Z`) + 120 * day).toISOString(),
+        estatura: 58,
+      },
+    ]);
+    await page.goto('/home');
+    await expect(page.locator('app-home .name')).toHaveText('Sofía Rojas');
+    await page.waitForFunction(() => performance.getEntriesByName('kivora:chart-warmed-up').length > 0, undefined, { timeout: 20_000 });
+    // Drawn off the page: nothing of it is left on home.
+    await expect(page.locator('app-curvas, app-curvas-detail, app-home canvas')).toHaveCount(0);
+
+    await page.locator('app-home .card', { hasText: 'Curvas de Crecimiento' }).click();
+    await row(page, 'Estatura / Edad', '0 a 36 meses').click();
+    await chartReady(page);
+    expect(await tooltipAt(page, { x: [0, 36], y: [49, 92] }, 4, 58)).toMatch(
+      /^X: 4\.00 Y:58\.00 \d\d\/\d\d\/\d{4} · 4 meses · 58 cm · p\d+$/,
+    );
+  });
+
   test('weight for length joins the check-ups from the newest to the oldest', async ({ page }) => {
     await seedStore(page, 'fichaMedica', [carerFicha({ fechaNacimiento: '2025-03-01', diasGestacion: 266 })]);
     // `_id` order differs from date order; lengths do not grow with the dates.

@@ -51,6 +51,8 @@ import {
 
 /** The throwaway charts: to be drawn, being drawn (one per task), or over once a real chart is drawn. */
 let warmUp: 'due' | 'running' | 'over' = 'due';
+/** What asked to follow the warm-up while it was running. */
+const afterWarmUp: (() => void)[] = [];
 
 /** A curve the chooser offers: its key and the title its chart is opened with. */
 export interface ChartToPrepare {
@@ -92,15 +94,27 @@ export function dropPreparedCharts(): void {
  * finds ECharts' code compiled and warm. One step per task, each handed to `later` (an idle
  * moment): a tap made meanwhile waits for one step, not for the whole warm-up. The axes come
  * first, then two whole charts on a few points each: the second runs on code compiled by the
- * first, so the chart the user opens finds more of it already optimised. `then` follows, in a step
- * of its own, once the warm-up is over or was already.
+ * first, so the chart the user opens finds more of it already optimised. `then` follows in a step
+ * of its own once the warm-up is over, whoever started it (home does, while idle), or at once if it
+ * was over already.
  */
 export function warmUpChart(later: (step: () => void) => void, then?: () => void): void {
-  if (warmUp !== 'due') {
+  if (warmUp === 'over') {
     then?.();
     return;
   }
+  if (then) {
+    afterWarmUp.push(then);
+  }
+  if (warmUp === 'running') {
+    return;
+  }
   warmUp = 'running';
+  const done = (): void => {
+    for (const task of afterWarmUp.splice(0)) {
+      task();
+    }
+  };
   const size = { width: 390, height: 760 };
   const table = dataCollection.pesom3.f;
   const few = { start: table.start, series: table.series.map((s) => ({ name: s.name, data: s.data.slice(0, 3) })) };
@@ -115,23 +129,26 @@ export function warmUpChart(later: (step: () => void) => void, then?: () => void
   const draw = (i: number): void => {
     // A real chart drawn meanwhile has warmed the code up itself.
     if (warmUp !== 'running') {
-      later(() => then?.());
+      later(done);
       return;
     }
     if (i === steps.length) {
       warmUp = 'over';
-      later(() => then?.());
+      performance.mark(CHART_WARMED_UP_MARK);
+      later(done);
       return;
     }
-    const chart = echarts.init(document.createElement('div'), null, { locale: 'ES', ...size });
+    let chart: EChartsType | undefined;
     try {
+      chart = echarts.init(document.createElement('div'), null, { locale: 'ES', ...size });
       chart.setOption(steps[i]);
     } catch (err) {
       warmUp = 'over';
       log('curvas: chart warm-up failed', err);
+      later(done);
       return;
     } finally {
-      chart.dispose();
+      chart?.dispose();
     }
     later(() => draw(i + 1));
   };
@@ -191,6 +208,8 @@ export function preparedChart(key: CurveKey, curva: string, ficha: Ficha, events
 
 /** Set when the chart's first frame is on screen. */
 export const CHART_DRAWN_MARK = 'kivora:curva-drawn';
+/** Marked once the throwaway charts have all been drawn. */
+export const CHART_WARMED_UP_MARK = 'kivora:chart-warmed-up';
 
 const CHART_HEIGHT_SHARE = 0.9;
 

@@ -18,7 +18,8 @@ import { EventsProvider } from '../../../providers/events-provider/events-provid
 import { Ficha } from '../../../providers/ficha-provider/ficha';
 import { CurrentFichaProvider } from '../../../providers/ficha-provider/current-ficha';
 import { log } from '../../../providers/device/log';
-import { afterPaint, whenIdle } from '../../common/after-paint';
+import { afterPaint } from '../../common/after-paint';
+import { ChartModule, chartIdleStep, loadChartCode } from '../chart-ahead';
 import { chooserOpen } from '../kept-chart';
 import { CurveRow, offeredRows } from './curve-rows';
 
@@ -127,7 +128,7 @@ export class CurvasPage implements OnDestroy {
     if (this.prefetch !== undefined) {
       return;
     }
-    const chart = import('../curvas-detail/curvas-detail.page').catch((err: unknown) => {
+    const chart = loadChartCode().catch((err: unknown) => {
       log('curvas: chart prefetch failed', err);
       return undefined;
     });
@@ -136,10 +137,10 @@ export class CurvasPage implements OnDestroy {
       void chart.then(
         (m) =>
           m &&
-          idleStep(() => {
+          chartIdleStep(() => {
             if (!this.destroyed) {
               this.chartCode = m;
-              m.warmUpChart(idleStep, () => this.prepareCharts());
+              m.warmUpChart(chartIdleStep, () => this.prepareCharts());
             }
           }),
       );
@@ -157,17 +158,10 @@ export class CurvasPage implements OnDestroy {
       return;
     }
     const curves = (this.rows() ?? []).map((row) => ({ key: row.type, curva: row.curva }));
-    this.stopPreparing = m.prepareCharts({ ficha, curves, events: () => this.injector.get(EventsProvider).getAll() }, idleStep);
+    this.stopPreparing = m.prepareCharts({ ficha, curves, events: () => this.injector.get(EventsProvider).getAll() }, chartIdleStep);
   }
 }
 
-type ChartModule = typeof import('../curvas-detail/curvas-detail.page');
-
 function rowsOf(ficha: Ficha | undefined): CurveRow[] | undefined {
   return ficha && offeredRows(ficha, new Date());
-}
-
-/** The chart's warm-up steps, each in an idle moment; without idle callbacks, 200 ms apart. */
-function idleStep(task: () => void): void {
-  whenIdle(task, 2000, 200);
 }

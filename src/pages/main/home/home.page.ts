@@ -32,6 +32,7 @@ import { calcDate } from '../../../providers/utils/date-utils';
 import { log } from '../../../providers/device/log';
 import { NoticesProvider } from '../../../providers/ui/notices';
 import { afterPaint, cancelIdle, whenIdle } from '../../common/after-paint';
+import { warmUpChartAhead } from '../../curvas/chart-ahead';
 import { ControlesButtonComponent } from './controles-button.component';
 import { ReportButtonComponent } from '../../common/report-button/report-button.component';
 
@@ -130,7 +131,8 @@ export class HomePage implements OnInit {
   }
 
   /**
-   * Draws the warm-up steps out of sight, one per idle moment, once home has been up a moment.
+   * Draws the warm-up steps out of sight, one per idle moment, once home has been up a moment,
+   * then starts ECharts' own (its throwaway charts go on in idle moments wherever the user is).
    * It stops once another screen is on top of home: that screen has drawn what it needed.
    */
   private scheduleWarmUp(): void {
@@ -161,6 +163,12 @@ export class HomePage implements OnInit {
             ref.destroy();
             if (warmedUp < WARM_UPS.length) {
               later();
+            } else {
+              idle = whenIdle(() => {
+                if (!stopped && this.shown) {
+                  warmUpChartAhead();
+                }
+              }, 2000);
             }
           });
         });
