@@ -1,7 +1,9 @@
 // Growth curves: from the tap on a curve in the chooser to the chart's first drawn frame, with
-// 1,000 check-ups stored: on the first opening of a run, tapped as soon as the list shows (chart
-// chunk not yet loaded) or after three seconds on the list (the chooser has fetched the chunk and
-// warmed ECharts up); on the second opening that follows each; and the size of the chart chunk.
+// 1,000 check-ups stored: on the first opening of a run, the app opened on the chooser and the curve
+// tapped as soon as the list shows (chart chunk not yet loaded) or after three seconds on the list
+// (the chooser has fetched the chunk and warmed ECharts up), or the chooser opened from home after
+// five seconds there and the curve tapped as soon as its list shows; on the second opening that
+// follows the first two; and the size of the chart chunk.
 import fs from 'node:fs';
 import path from 'node:path';
 import { carerFicha } from '../fixtures.mjs';
@@ -67,6 +69,45 @@ function openChart(page) {
   );
 }
 
+/**
+ * Taps home's curves entry, then the first curve as soon as the chooser's list is laid out, and
+ * gives the time from that second tap to the chart's first frame.
+ */
+function openChartFromHome(page) {
+  return page.evaluate(
+    (mark) =>
+      new Promise((resolve, reject) => {
+        performance.clearMarks(mark);
+        const timer = setTimeout(() => reject(new Error('the chart was not drawn within 60 s')), 60_000);
+        const entry = [...document.querySelectorAll('app-home a, app-home button, app-home ion-button')].find(
+          (el) => el.textContent?.trim() === 'Curvas de Crecimiento',
+        );
+        /** @type {HTMLElement} */ (entry).click();
+        const listed = () => {
+          const row = /** @type {HTMLElement | null} */ (document.querySelector('app-curvas .curve-row'));
+          const box = row?.getBoundingClientRect();
+          if (!row || !box || box.width === 0 || box.left < 0 || box.left >= window.innerWidth) {
+            requestAnimationFrame(listed);
+            return;
+          }
+          const observer = new PerformanceObserver((list) => {
+            const drawn = list.getEntriesByName(mark)[0];
+            if (drawn) {
+              observer.disconnect();
+              clearTimeout(timer);
+              resolve(drawn.startTime - tapped);
+            }
+          });
+          observer.observe({ type: 'mark' });
+          const tapped = performance.now();
+          row.click();
+        };
+        requestAnimationFrame(listed);
+      }),
+    DRAWN_MARK,
+  );
+}
+
 function chartChunk(wwwDir) {
   const file = fs
     .readdirSync(wwwDir)
@@ -85,8 +126,21 @@ export async function run(ctx) {
     const prefetched = [];
     const second = [];
     const secondWarm = [];
+    const fromHome = [];
     let coldLoaded = 0;
     for (let i = 0; i < Math.max(1, Number(process.env.BENCH_RUNS ?? 5)); i++) {
+      const h = await ctx.openPage({ cpu: 1 });
+      try {
+        await ctx.seed(h.page, 'fichaMedica', [ficha]);
+        await ctx.seed(h.page, 'events', events);
+        await h.page.goto('/home');
+        await h.page.waitForFunction(() => document.querySelector('app-home .name')?.textContent?.trim());
+        await h.page.waitForTimeout(5000);
+        await h.throttle(cpu);
+        fromHome.push(await openChartFromHome(h.page));
+      } finally {
+        await h.close();
+      }
       for (const wait of [0, 3000]) {
         const p = await ctx.openPage({ cpu: 1 });
         try {
@@ -120,6 +174,12 @@ export async function run(ctx) {
         goal: [cpu === 4 ? '≤ 500 ms' : '', coldLoaded ? `(chunk already there in ${coldLoaded} runs)` : ''].filter(Boolean).join(' '),
       },
       { label: `chart, first opening after 3 s on the list (${cpu}×)`, value: median(prefetched), unit: 'ms' },
+      {
+        label: `chart, first opening from home, tapped as soon as the list shows (${cpu}×)`,
+        value: median(fromHome),
+        unit: 'ms',
+        goal: cpu === 4 ? '≤ 500 ms' : undefined,
+      },
       {
         label: `chart, second opening, after the first (${cpu}×)`,
         value: median(second),
