@@ -45,51 +45,16 @@ function fetched(page, chunk) {
 /**
  * Taps the first curve from inside the page, as the screens plug-in does, and gives the time from
  * the tap to the chart's first frame. A tap through Playwright ran its hit-target checks in the
- * page between the pointer events and the click, inside the span measured.
+ * page between the pointer events and the click, inside the span measured. With `fromHome`, home's
+ * curves entry is tapped first and the curve as soon as the chooser's list is laid out.
  */
-function openChart(page) {
+function openChart(page, { fromHome = false } = {}) {
   return page.evaluate(
-    (mark) =>
+    ([mark, fromHome]) =>
       new Promise((resolve, reject) => {
         performance.clearMarks(mark);
         const timer = setTimeout(() => reject(new Error('the chart was not drawn within 60 s')), 60_000);
-        const observer = new PerformanceObserver((list) => {
-          const drawn = list.getEntriesByName(mark)[0];
-          if (drawn) {
-            observer.disconnect();
-            clearTimeout(timer);
-            resolve(drawn.startTime - tapped);
-          }
-        });
-        observer.observe({ type: 'mark' });
-        const tapped = performance.now();
-        /** @type {HTMLElement} */ (document.querySelector('app-curvas .curve-row')).click();
-      }),
-    DRAWN_MARK,
-  );
-}
-
-/**
- * Taps home's curves entry, then the first curve as soon as the chooser's list is laid out, and
- * gives the time from that second tap to the chart's first frame.
- */
-function openChartFromHome(page) {
-  return page.evaluate(
-    (mark) =>
-      new Promise((resolve, reject) => {
-        performance.clearMarks(mark);
-        const timer = setTimeout(() => reject(new Error('the chart was not drawn within 60 s')), 60_000);
-        const entry = [...document.querySelectorAll('app-home a, app-home button, app-home ion-button')].find(
-          (el) => el.textContent?.trim() === 'Curvas de Crecimiento',
-        );
-        /** @type {HTMLElement} */ (entry).click();
-        const listed = () => {
-          const row = /** @type {HTMLElement | null} */ (document.querySelector('app-curvas .curve-row'));
-          const box = row?.getBoundingClientRect();
-          if (!row || !box || box.width === 0 || box.left < 0 || box.left >= window.innerWidth) {
-            requestAnimationFrame(listed);
-            return;
-          }
+        const tapCurve = () => {
           const observer = new PerformanceObserver((list) => {
             const drawn = list.getEntriesByName(mark)[0];
             if (drawn) {
@@ -100,11 +65,27 @@ function openChartFromHome(page) {
           });
           observer.observe({ type: 'mark' });
           const tapped = performance.now();
-          row.click();
+          /** @type {HTMLElement} */ (document.querySelector('app-curvas .curve-row')).click();
+        };
+        if (!fromHome) {
+          tapCurve();
+          return;
+        }
+        const entry = [...document.querySelectorAll('app-home a, app-home button, app-home ion-button')].find(
+          (el) => el.textContent?.trim() === 'Curvas de Crecimiento',
+        );
+        /** @type {HTMLElement} */ (entry).click();
+        const listed = () => {
+          const box = document.querySelector('app-curvas .curve-row')?.getBoundingClientRect();
+          if (box && box.width > 0 && box.left >= 0 && box.left < window.innerWidth) {
+            tapCurve();
+          } else {
+            requestAnimationFrame(listed);
+          }
         };
         requestAnimationFrame(listed);
       }),
-    DRAWN_MARK,
+    [DRAWN_MARK, fromHome],
   );
 }
 
@@ -137,7 +118,7 @@ export async function run(ctx) {
         await h.page.waitForFunction(() => document.querySelector('app-home .name')?.textContent?.trim());
         await h.page.waitForTimeout(5000);
         await h.throttle(cpu);
-        fromHome.push(await openChartFromHome(h.page));
+        fromHome.push(await openChart(h.page, { fromHome: true }));
       } finally {
         await h.close();
       }
