@@ -216,7 +216,7 @@ test.describe('small phones', () => {
       const last = page.locator('app-home .buttons ion-button').last();
       await expect(last).toHaveText('Enlaces de interés');
       await expect(last).toBeInViewport({ ratio: 1 });
-      const content = page.locator('app-home ion-content');
+      const content = page.locator('app-home > ion-content');
       expect(
         await content.evaluate(async (node) => {
           const el = node as HTMLElement & { getScrollElement(): Promise<HTMLElement> };

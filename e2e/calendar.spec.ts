@@ -13,7 +13,7 @@ async function openCalendar(page: Page, events: Record<string, unknown>[] = []):
     await seedStore(page, 'events', events);
   }
   await page.goto('/home');
-  await page.getByText('Calendario', { exact: true }).click();
+  await page.locator('app-home').getByRole('link', { name: 'Calendario' }).click();
   await expect(page.locator('app-calendar .day')).toBeVisible();
   await expect(page.locator('app-calendar .month-grid')).toBeVisible();
 }

@@ -54,7 +54,9 @@ async function walkEveryScreen(page: Page): Promise<void> {
   await test.step('home and its pictures', async () => {
     await open(page, '/home', 'app-home .name');
     await expect
-      .poll(() => page.locator('app-home img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        page.locator('app-home > ion-content img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)),
+      )
       .toBe(true);
   });
 
@@ -208,7 +210,7 @@ test.describe('content security policy', () => {
     await expect(slide.locator('.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     await slide.getByRole('button', { name: 'Siguiente' }).click();
     await expect(page).toHaveURL(/\/home$/);
-    await expect(page.locator('app-home .photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    await expect(page.locator('app-home > ion-content .photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     expect(violations).toEqual([]);
   });
 

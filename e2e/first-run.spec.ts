@@ -153,7 +153,7 @@ test.describe('first run', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.locator('app-home .name')).toHaveText('Tomás Andrés Rojas Vega');
     await expect(page.locator('app-home .age')).toHaveText('22 días');
-    await expect(page.locator('app-home .photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+    await expect(page.locator('app-home > ion-content .photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 
     await page.reload();
     await expect(page).toHaveURL(/\/home$/);

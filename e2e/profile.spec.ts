@@ -148,7 +148,7 @@ test.describe('profile screen', () => {
     await expect(page.locator('app-ficha button.photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 
     await leaveWith(page, 'Guardar');
-    const homePhoto = page.locator('app-home .photo img');
+    const homePhoto = page.locator('app-home > ion-content .photo img');
     await expect(homePhoto).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
     const size = await homePhoto.evaluate((img: HTMLImageElement) => img.decode().then(() => [img.naturalWidth, img.naturalHeight]));
     expect(size[0]).toBeLessThanOrEqual(320);
@@ -211,7 +211,7 @@ test.describe('profile screen', () => {
         await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
       }
       await page.locator('ion-alert').getByRole('button', { name: 'Guardar' }).tap();
-      await expect(page.locator('app-home .photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+      await expect(page.locator('app-home > ion-content .photo img')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
       expect(String((await storedFicha(page)).foto)).toMatch(/^data:image\/jpeg;base64,/);
     });
   }

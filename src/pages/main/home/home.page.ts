@@ -13,7 +13,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationStart, Router, RouterLink } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -39,12 +40,17 @@ import { ReportButtonComponent } from '../../common/report-button/report-button.
 /** How long after home's first frame the warm-up below starts. */
 const WARM_UP_MS = 1000;
 /**
- * What the screens home opens draw and home does not, each drawn once out of sight in an idle
- * moment of its own (see each component): the header every screen has, then the profile's controls.
+ * The screens opened from home whose first opening draws the most, each drawn once out of sight in
+ * an idle moment of its own, then removed: a screen drawn for the first time in a run runs its code
+ * and Ionic's for the first time, and Angular works its template out, all inside the tap's frame.
+ * The first one also draws the header every screen has; the profile, the form controls. A page is
+ * only created and drawn here: Ionic's enter and leave hooks never run on it, so the profile asks
+ * nothing and saves nothing, and the calendar reads no check-ups.
  */
 const WARM_UPS: readonly (() => Promise<Type<unknown>>)[] = [
-  () => import('./header-warm-up.component').then((m) => m.HeaderWarmUpComponent),
-  () => import('./form-warm-up.component').then((m) => m.FormWarmUpComponent),
+  () => import('../../tips/timeline/timeline.page').then((m) => m.TimelinePage),
+  () => import('../../profile/ficha/ficha.page').then((m) => m.FichaPage),
+  () => import('../../calendar/calendar/calendar.page').then((m) => m.CalendarPage),
 ];
 /** How many of them this run has drawn. */
 let warmedUp = 0;
@@ -74,6 +80,7 @@ export class HomePage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
   private readonly modals = inject(ModalController);
+  private readonly router = inject(Router);
 
   protected readonly fullName = signal('');
   /** "Último control: hace 2 meses · Peso p42 · …" for a carer; empty when no check-up holds a measurement. */
@@ -133,7 +140,8 @@ export class HomePage implements OnInit {
   /**
    * Draws the warm-up steps out of sight, one per idle moment, once home has been up a moment,
    * then starts ECharts' own (its throwaway charts go on in idle moments wherever the user is).
-   * It stops once another screen is on top of home: that screen has drawn what it needed.
+   * It stops as soon as a navigation starts: a step drawn while the next screen is on its way (its
+   * code still being fetched) held up its push, and could be a copy of that very screen.
    */
   private scheduleWarmUp(): void {
     if (warmedUp >= WARM_UPS.length) {
@@ -141,7 +149,7 @@ export class HomePage implements OnInit {
     }
     let stopped = false;
     let idle: number | undefined;
-    let cancelPaint = (): void => undefined;
+    let drop = (): void => undefined;
     const later = () => {
       idle = whenIdle(() => void step(), 2000);
     };
@@ -158,9 +166,9 @@ export class HomePage implements OnInit {
         warmedUp++;
         const ref = host.createComponent(component);
         // Ionic draws its elements in the next frame; the one after it has them painted.
-        cancelPaint = afterPaint(() => {
+        let cancelPaint = afterPaint(() => {
           cancelPaint = afterPaint(() => {
-            ref.destroy();
+            drop();
             if (warmedUp < WARM_UPS.length) {
               later();
             } else {
@@ -172,17 +180,28 @@ export class HomePage implements OnInit {
             }
           });
         });
+        drop = () => {
+          drop = () => undefined;
+          cancelPaint();
+          ref.destroy();
+        };
       } catch (err) {
         log('home: warm-up failed', err);
       }
     };
-    const timer = setTimeout(later, WARM_UP_MS);
-    this.destroyRef.onDestroy(() => {
+    const stop = () => {
       stopped = true;
       clearTimeout(timer);
-      cancelPaint();
+      drop();
       if (idle !== undefined) {
         cancelIdle(idle);
+      }
+    };
+    const timer = setTimeout(later, WARM_UP_MS);
+    this.destroyRef.onDestroy(stop);
+    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        stop();
       }
     });
   }
