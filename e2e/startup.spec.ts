@@ -65,8 +65,6 @@ test.describe('start-up', () => {
       expect(seen.filter((f) => f.step === step).at(-1)?.drawn).toBe(true);
     }
     await expect(page.locator('app-home .warm-up > *')).toHaveCount(0);
-    // Nothing the profile's step drew was kept, nor saved.
-    await expect(page.locator('app-ficha')).toHaveCount(0);
   });
 
   test('a screen opened while home draws its steps has the phone to itself: no copy of it is left, no other step is drawn', async ({

@@ -15,6 +15,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationStart, Router, RouterLink } from '@angular/router';
+import { first } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -199,11 +200,12 @@ export class HomePage implements OnInit {
     };
     const timer = setTimeout(later, WARM_UP_MS);
     this.destroyRef.onDestroy(stop);
-    this.router.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
-      if (event instanceof NavigationStart) {
-        stop();
-      }
-    });
+    this.router.events
+      .pipe(
+        first((event) => event instanceof NavigationStart),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(stop);
   }
 
   /** Opens the curve chooser; a professional first says the patient's sex. */
