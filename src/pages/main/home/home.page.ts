@@ -95,8 +95,6 @@ export class HomePage implements OnInit {
   private readonly backupReminder = viewChild('backupReminder', { read: ViewContainerRef });
   /** Where the warm-up steps are drawn, out of sight. */
   private readonly warmUpHost = viewChild('warmUp', { read: ViewContainerRef });
-  /** False while another screen is on top of home. */
-  private shown = true;
   /** The report button's room is kept for a carer while its code loads. */
   protected readonly professional = computed(() => HomePage.homeFicha()?.user_type === 'profesional');
 
@@ -130,14 +128,6 @@ export class HomePage implements OnInit {
     });
   }
 
-  ionViewDidEnter(): void {
-    this.shown = true;
-  }
-
-  ionViewWillLeave(): void {
-    this.shown = false;
-  }
-
   /**
    * Draws the warm-up steps out of sight, one per idle moment, once home has been up a moment,
    * then starts ECharts' own (its throwaway charts go on in idle moments wherever the user is).
@@ -155,13 +145,13 @@ export class HomePage implements OnInit {
       idle = whenIdle(() => void step(), 2000);
     };
     const step = async (): Promise<void> => {
-      if (stopped || !this.shown || warmedUp >= WARM_UPS.length) {
+      if (stopped || warmedUp >= WARM_UPS.length) {
         return;
       }
       try {
         const component = await WARM_UPS[warmedUp]();
         const host = this.warmUpHost();
-        if (stopped || !this.shown || !host) {
+        if (stopped || !host) {
           return;
         }
         warmedUp++;
@@ -174,7 +164,7 @@ export class HomePage implements OnInit {
               later();
             } else {
               idle = whenIdle(() => {
-                if (!stopped && this.shown) {
+                if (!stopped) {
                   warmUpChartAhead();
                 }
               }, 2000);
