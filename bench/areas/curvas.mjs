@@ -3,7 +3,7 @@
 // tapped as soon as the list shows (chart chunk not yet loaded) or after three seconds on the list
 // (the chooser has fetched the chunk and warmed ECharts up), or the chooser opened from home after
 // five seconds there and the curve tapped as soon as its list shows; on the second opening that
-// follows the first two; and the size of the chart chunk.
+// follows the first two; and the sizes of the chart screen's chunk and of ECharts' chunk.
 import fs from 'node:fs';
 import path from 'node:path';
 import { carerFicha } from '../fixtures.mjs';
@@ -89,17 +89,20 @@ function openChart(page, { fromHome = false } = {}) {
   );
 }
 
-function chartChunk(wwwDir) {
+/** The chunk in `wwwDir` whose text holds `marker`. */
+function chunkWith(wwwDir, marker) {
   const file = fs
     .readdirSync(wwwDir)
     .filter((f) => f.endsWith('.js'))
-    .find((f) => fs.readFileSync(path.join(wwwDir, f), 'utf8').includes(DRAWN_MARK));
+    .find((f) => fs.readFileSync(path.join(wwwDir, f), 'utf8').includes(marker));
   return file && path.join(wwwDir, file);
 }
 
 export async function run(ctx) {
   const { ficha, events } = fixtures(1000);
-  const chunk = chartChunk(ctx.wwwDir);
+  // The chart screen's own chunk marks the drawn chart; ECharts' chunk names its renderer library.
+  const chunk = chunkWith(ctx.wwwDir, DRAWN_MARK);
+  const echartsChunk = chunkWith(ctx.wwwDir, 'zrender');
   const chunkName = chunk && path.basename(chunk);
   const rows = [];
   for (const cpu of ctx.cpuRates) {
@@ -175,11 +178,16 @@ export async function run(ctx) {
       },
     );
   }
-  if (chunk) {
-    rows.push(
-      { label: 'chart chunk (raw)', value: fs.statSync(chunk).size / 1024, unit: 'kB' },
-      { label: 'chart chunk (gzip)', value: ctx.gzipSize(chunk) / 1024, unit: 'kB' },
-    );
+  for (const [label, file] of [
+    ['chart screen chunk', chunk],
+    ['ECharts chunk', echartsChunk],
+  ]) {
+    if (file) {
+      rows.push(
+        { label: `${label} (raw)`, value: fs.statSync(file).size / 1024, unit: 'kB' },
+        { label: `${label} (gzip)`, value: ctx.gzipSize(file) / 1024, unit: 'kB' },
+      );
+    }
   }
   return rows;
 }
